@@ -1,0 +1,96 @@
+import { expect, test } from './fixtures';
+import { ACCOUNTS, expectTabs, openApp, sessionFor, signIn, skipSplash } from './support';
+
+const splash = (page: import('@playwright/test').Page) => page.locator('[data-testid="splash-screen"]');
+
+test.describe('start-up', () => {
+  test('without a session: the splash for 2 s, then the login screen; nothing carries a token', async ({
+    page,
+    api,
+  }) => {
+    await openApp(page);
+    await expect(splash(page)).toBeVisible();
+    await page.clock.runFor(1900);
+    await expect(splash(page)).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(splash(page)).toBeHidden();
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    const requests = await api.requests();
+    expect(requests.every((r) => r.headers['authorization'] === undefined)).toBe(true);
+  });
+
+  test('with a stored session: the splash, then the tab shell of the stored role', async ({ page, api, request }) => {
+    const session = await sessionFor(request, ACCOUNTS.vendor);
+    await openApp(page, {}, session);
+    await expect(splash(page)).toBeVisible();
+    await skipSplash(page);
+    await expectTabs(page, ['Home', 'Order', 'Account']);
+    await expect.poll(async () => (await api.requests({ path: 'IsVersionUpToDate' })).length).toBe(1);
+    const [check] = await api.requests({ path: 'IsVersionUpToDate' });
+    expect(check.headers['authorization']).toBe(`Bearer ${session.token}`);
+  });
+});
+
+test.describe('login', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+    await skipSplash(page);
+  });
+
+  test('blank fields show both messages and send nothing; typing then re-validates at once', async ({
+    page,
+    api,
+  }) => {
+    await page.getByTestId('login-password').fill('   ');
+    await page.getByTestId('login-button').click();
+    await expect(page.getByText('Please input your email')).toBeVisible();
+    await expect(page.getByText('Please input your password')).toBeVisible();
+    expect(await api.requests({ path: 'account/login' })).toHaveLength(0);
+    await page.getByTestId('login-email').fill('a');
+    await expect(page.getByText('Please input your email')).toBeHidden();
+  });
+
+  test('wrong credentials show "Invalid username or password" and keep the typed fields', async ({ page }) => {
+    await signIn(page, { ...ACCOUNTS.vendor, password: 'wrong' });
+    await expect(page.getByTestId('error-dialog')).toContainText('Invalid username or password');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('error-dialog')).toBeHidden();
+    await expect(page.getByTestId('login-email')).toHaveValue(ACCOUNTS.vendor.username);
+  });
+
+  test('a vendor signs in: session stored, vendor tabs on a cleared stack, next request carries the new token', async ({
+    page,
+    api,
+  }) => {
+    await signIn(page, ACCOUNTS.vendor);
+    await expectTabs(page, ['Home', 'Order', 'Account']);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.authDetails')!));
+    expect(stored.userType).toBe('Vendor');
+    await expect.poll(async () => (await api.requests({ path: 'IsVersionUpToDate' })).length).toBe(1);
+    const [check] = await api.requests({ path: 'IsVersionUpToDate' });
+    expect(check.headers['authorization']).toBe(`Bearer ${stored.token}`);
+    const [login] = await api.requests({ path: 'account/login' });
+    expect(login.headers['authorization']).toBeUndefined();
+    // Back does not return to the login screen.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expectTabs(page, ['Home', 'Order', 'Account']);
+    await expect(page.getByTestId('login-email')).toHaveCount(0);
+  });
+
+  test('an operator gets the operator tabs; "New Order" opens with the ordering permission', async ({ page }) => {
+    await signIn(page, ACCOUNTS.operator);
+    await expectTabs(page, ['Home', 'New Order', 'Stocks']);
+    await page.getByTestId('tab-New Order').click();
+    await expect(page.getByTestId('tab-New Order')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('an operator without "CreateOrderAddEdit" cannot open "New Order"', async ({ page }) => {
+    await signIn(page, ACCOUNTS.viewer);
+    await expectTabs(page, ['Home', 'New Order', 'Stocks']);
+    await page.getByTestId('tab-New Order').click();
+    await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('tab-Stocks').click();
+    await expect(page.getByTestId('tab-Stocks')).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -1,0 +1,80 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import users from '../server/seed/users.json' with { type: 'json' };
+import { expect } from './fixtures';
+
+export const ACCOUNTS = {
+  vendor: users[0],
+  operator: users[1],
+  viewer: users[2],
+} as const;
+export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
+
+/** The browser platform's starting state (see src/core/platform/browser_ports.ts). */
+export interface PortsInit {
+  sdkVersion?: number | null;
+  permission?: 'denied' | 'granted' | 'unknown' | 'provisional';
+  token?: string;
+  version?: string;
+}
+
+/** Opens the app with a controllable clock and the given platform state. */
+export async function openApp(page: Page, init: PortsInit = {}, session?: unknown): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript(
+    ({ init, session }) => {
+      (window as unknown as { appPortsInit: unknown }).appPortsInit = init;
+      if (session !== undefined && !sessionStorage.getItem('e2e-session-set')) {
+        localStorage.setItem('CapacitorStorage.authDetails', JSON.stringify(session));
+        sessionStorage.setItem('e2e-session-set', '1');
+      }
+    },
+    { init, session },
+  );
+  await page.goto('/');
+}
+
+/** Signs in through the API and returns the stored session record the app would keep. */
+export async function sessionFor(request: APIRequestContext, account: Account): Promise<Record<string, unknown>> {
+  const res = await request.post('/api/account/login', {
+    data: { username: account.username, password: account.password },
+  });
+  const body = (await res.json()) as { entity: Record<string, unknown> };
+  return body.entity;
+}
+
+/** Passes the 2 s splash. */
+export async function skipSplash(page: Page): Promise<void> {
+  await page.clock.runFor(2100);
+}
+
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await page.getByTestId('login-email').fill(account.username);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-button').click();
+}
+
+export async function expectTabs(page: Page, labels: string[]): Promise<void> {
+  await expect(page.getByRole('tab')).toHaveText(labels);
+}
+
+/** The mirrored navigation stack is not visible; the top page is the last .ion-page not hidden. */
+export function visiblePage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+declare global {
+  interface Window {
+    /** The browser platform the tests drive (src/core/platform/browser_ports.ts). */
+    appPorts?: {
+      exited: number;
+      openedUrls: string[];
+      permissionRequests: number;
+      sdkVersion: number | null;
+      permission: string;
+      token: string;
+      sendForegroundMessage(message: unknown): void;
+      openMessage(message: unknown): void;
+      setAppActive(active: boolean): void;
+    };
+  }
+}

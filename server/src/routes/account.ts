@@ -1,0 +1,52 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { currentUser, isObject, ok, refuse, requireUser } from '../http';
+import type { Store, User } from '../state';
+
+function samePassword(given: string, stored: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(given), digest(stored));
+}
+
+/** The sign-in record, keys in the order the app stores them. */
+function authDetails(user: User, token: string) {
+  return {
+    token,
+    expiresOnUtc: user.expiresOnUtc,
+    fullName: user.fullName,
+    username: user.username,
+    active: user.active,
+    roleName: user.roleName,
+    userType: user.userType,
+    profileImage: user.profileImage,
+    permissionNames: user.permissionNames,
+    deviceId: user.deviceId,
+  };
+}
+
+export function accountRoutes(api: FastifyInstance, store: Store): void {
+  api.post('/account/login', async (req, reply) => {
+    const body = req.body;
+    if (!isObject(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
+      return refuse(reply, 'Invalid login attempt');
+    }
+    const username = body.username.toLowerCase();
+    const password = body.password;
+    const user = store.state.users.find((u) => u.username.toLowerCase() === username);
+    if (!user || !user.active || !samePassword(password, user.password)) {
+      return refuse(reply, 'Invalid login attempt');
+    }
+    return ok(reply, authDetails(user, store.issueToken(user)));
+  });
+
+  api.post<{ Querystring: { deviceId?: string } }>(
+    '/account/updateDeviceId',
+    { preHandler: requireUser(store) },
+    async (req, reply) => {
+      const deviceId = req.query.deviceId;
+      if (typeof deviceId !== 'string' || deviceId === '') return refuse(reply, 'deviceId is required');
+      currentUser(req).deviceId = deviceId;
+      return ok(reply, true);
+    },
+  );
+}

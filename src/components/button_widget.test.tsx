@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ButtonWidget } from './button_widget';
+import { HorizontalButtonWidget } from './horizontal_button_widget';
+
+describe('ButtonWidget', () => {
+  it.each([
+    {
+      name: 'enabled',
+      disabled: false,
+      hasHandler: true,
+      bg: '#00AE48',
+      fg: '#FFFFFF',
+      calls: 1,
+      native: false,
+    },
+    {
+      name: 'disabled flag',
+      disabled: true,
+      hasHandler: true,
+      bg: '#00AE48',
+      fg: '#FFFFFF',
+      calls: 0,
+      native: false,
+    },
+    {
+      name: 'null handler',
+      disabled: false,
+      hasHandler: false,
+      bg: '#9E9E9E',
+      fg: '#000000',
+      calls: 0,
+      native: true,
+    },
+  ])('$name: colours and presses', ({ disabled, hasHandler, bg, fg, calls, native }) => {
+    const onPressed = vi.fn();
+    render(<ButtonWidget label="Submit" onPressed={hasHandler ? onPressed : null} disabled={disabled} />);
+    const button = screen.getByRole('button', { name: 'Submit' });
+    expect(button).toHaveStyle({ backgroundColor: bg, color: fg });
+    if (native) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(calls);
+  });
+
+  it('keeps custom colours under the disabled flag; a null handler overrides them with grey', () => {
+    const { rerender } = render(
+      <ButtonWidget label="Save" onPressed={() => {}} disabled color="#FFFFFF" textColor="#000000" />,
+    );
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    rerender(<ButtonWidget label="Save" onPressed={null} color="#FFFFFF" textColor="#FF0000" />);
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({
+      backgroundColor: '#9E9E9E',
+      color: '#000000',
+    });
+  });
+
+  it('loading shows only the spinner in the centre, keeps both icons and still calls the handler', () => {
+    const onPressed = vi.fn();
+    render(
+      <ButtonWidget
+        label="Pay"
+        onPressed={onPressed}
+        loading
+        leftIcon={<span data-testid="left" />}
+        rightIcon={<span data-testid="right" />}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Pay' });
+    expect(button).not.toHaveTextContent('Pay');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('left')).toBeInTheDocument();
+    expect(screen.getByTestId('right')).toBeInTheDocument();
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the shadow line above the padded button only when asked', () => {
+    const { rerender, container } = render(
+      <ButtonWidget label="Go" onPressed={() => {}} padding="4px 16px" />,
+    );
+    expect(screen.queryByTestId('button-top-shadow')).toBeNull();
+    rerender(<ButtonWidget label="Go" onPressed={() => {}} padding="4px 16px" topShadow />);
+    const root = container.firstElementChild!;
+    expect(root.firstElementChild).toBe(screen.getByTestId('button-top-shadow'));
+    expect(screen.getByRole('button', { name: 'Go' }).parentElement).toHaveStyle({ padding: '4px 16px' });
+  });
+});
+
+describe('HorizontalButtonWidget', () => {
+  it('puts the white secondary left and the green primary right, each with its own handler', () => {
+    const onLeft = vi.fn();
+    const onRight = vi.fn();
+    render(
+      <HorizontalButtonWidget
+        leftLabel="Clear"
+        rightLabel="Generate"
+        onLeft={onLeft}
+        onRight={onRight}
+        rightIcon={<span data-testid="right-icon" />}
+      />,
+    );
+    const [left, right] = screen.getAllByRole('button');
+    expect(left).toHaveAccessibleName('Clear');
+    expect(left).toHaveStyle({ backgroundColor: '#FFFFFF', color: '#000000', borderColor: '#000000' });
+    expect(right).toHaveAccessibleName('Generate');
+    expect(right).toHaveStyle({ backgroundColor: '#00AE48' });
+    expect(right).toContainElement(screen.getByTestId('right-icon'));
+    fireEvent.click(right);
+    expect(onRight).toHaveBeenCalledTimes(1);
+    expect(onLeft).not.toHaveBeenCalled();
+  });
+});

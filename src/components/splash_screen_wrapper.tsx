@@ -1,0 +1,46 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { SplashScreen } from '../modules/common/tab/ui/widget/splash_screen';
+import './splash_screen_wrapper.css';
+
+const SPLASH_MS = 2000;
+const CHILD_INDEX = 1;
+
+function initialIndex(startIndex: number | null | undefined): number {
+  if (startIndex === null || startIndex === undefined || startIndex === 99 || startIndex === 999)
+    return CHILD_INDEX;
+  return startIndex;
+}
+
+/**
+ * Layer 0 is the splash, layer 1 the child; both stay mounted, only the shown one is visible.
+ * Whatever the start, the child is shown after 2 s.
+ */
+export function SplashScreenWrapper({
+  startIndex,
+  children,
+}: {
+  startIndex?: number | null;
+  children?: ReactNode;
+}) {
+  const [shown, setShown] = useState(() => initialIndex(startIndex));
+
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(CHILD_INDEX), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <div className="splash-screen-wrapper">
+      <div className="splash-screen-wrapper__layer" hidden={shown !== 0} data-testid="splash-layer">
+        <SplashScreen />
+      </div>
+      <div
+        className="splash-screen-wrapper__layer"
+        hidden={shown !== CHILD_INDEX}
+        data-testid="splash-child-layer"
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,195 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type Method,
+} from 'axios';
+import { toClientError } from '../exception/exceptions';
+import type { AuthModel } from '../provider/auth_model';
+import { AuthService } from '../service/auth_service';
+import { AppInterceptor, DEFAULT_TIMEOUT_MS, type InterceptedResponse } from './app_interceptor';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request options for the interceptor: "customTimeout", "ignoreNetworkError". */
+    extra?: Record<string, unknown>;
+  }
+}
+
+export interface RequestOptions {
+  /** Query parameters; null and undefined values are not sent. */
+  params?: Record<string, unknown> | null;
+  /** JSON body. */
+  data?: unknown;
+  extra?: Record<string, unknown>;
+  headers?: Record<string, string>;
+  /** Kept only when `extra` holds "customTimeout": true; otherwise every request gets 180000 ms. */
+  timeout?: number;
+  signal?: AbortSignal;
+  validateStatus?: (status: number) => boolean;
+  maxRedirects?: number;
+}
+
+export interface AppResponse<T = unknown> {
+  /** The envelope's entity, or the decoded body when it was not a JSON object. */
+  data: T;
+  status: number;
+  /** Lower-case header names. */
+  headers: Record<string, string>;
+  /** Reply extras: "recordsCount" when the body was an envelope. */
+  extra: Record<string, unknown>;
+}
+
+/** The decoded JSON value of a reply text. */
+export async function parseJson(text: string): Promise<unknown> {
+  return JSON.parse(text);
+}
+
+/** "application/json", "text/json" and any "+json" type. */
+export function isJsonContentType(contentType: string | null | undefined): boolean {
+  if (!contentType) return false;
+  const mime = contentType.split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/** JSON replies are decoded; any other non-empty body stays text, an empty one stays "". */
+async function decodeBody(response: AxiosResponse): Promise<unknown> {
+  const body: unknown = response.data;
+  if (typeof body !== 'string') return body;
+  if (body === '') return '';
+  const contentType = AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type');
+  return isJsonContentType(typeof contentType === 'string' ? contentType : null) ? parseJson(body) : body;
+}
+
+/**
+ * Enforces the request's timeout with an app timer instead of the transport's own, so the
+ * timeout runs on the same clock as the rest of the app (and tests can move that clock).
+ */
+export function timedAdapter(base: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const ms = config.timeout ?? 0;
+    if (!ms) return base(config);
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    if (outer?.aborted) controller.abort();
+    else outer?.addEventListener?.('abort', () => controller.abort(), { once: true });
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        controller.abort();
+        reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, config));
+      }, ms);
+      base({ ...config, timeout: 0, signal: controller.signal })
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
+  };
+}
+
+/** The app's one REST client. */
+export class Http {
+  /** The underlying axios instance. */
+  readonly client: AxiosInstance;
+  private authModel: AuthModel | null = null;
+  private readonly interceptor: AppInterceptor;
+  private installed: { request: number; response: number } | null = null;
+
+  constructor() {
+    this.client = axios.create({
+      // The body is decoded here, by content type, not by axios's guessing.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      validateStatus: (status) => status >= 200 && status < 300,
+      timeout: DEFAULT_TIMEOUT_MS,
+      adapter: timedAdapter(axios.getAdapter(axios.defaults.adapter)),
+      // Cookies are the WebView's own; same-origin ones flow anyway.
+      withCredentials: false,
+    });
+    this.interceptor = new AppInterceptor(() =>
+      this.authModel ? this.authModel.authDetails : AuthService.getAuthDetails(),
+    );
+    this.init();
+  }
+
+  get baseDomain(): string | undefined {
+    return this.client.defaults.baseURL;
+  }
+
+  setBaseDomain(url: string): void {
+    this.client.defaults.baseURL = url;
+  }
+
+  /** The session model the token is read through; without one the session store is read. */
+  setAuthModel(model: AuthModel | null): void {
+    this.authModel = model;
+  }
+
+  /** Installs the interceptor; calling it again does not install a second one. */
+  init(): void {
+    if (this.installed) {
+      this.client.interceptors.request.eject(this.installed.request);
+      this.client.interceptors.response.eject(this.installed.response);
+    }
+    const interceptor = this.interceptor;
+    const request = this.client.interceptors.request.use((config) => interceptor.onRequest(config));
+    const response = this.client.interceptors.response.use(
+      async (reply) => {
+        let out: InterceptedResponse;
+        try {
+          reply.data = await decodeBody(reply);
+          out = await interceptor.onResponse(reply);
+        } catch (e) {
+          // A refusal or an unreadable reply takes the same error path as a transport failure.
+          return interceptor.onError(toClientError(e, reply.config));
+        }
+        return out;
+      },
+      (error: unknown) => interceptor.onError(error),
+    );
+    this.installed = { request, response };
+  }
+
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<AppResponse<T>> {
+    return this.request<T>('get', path, options);
+  }
+
+  post<T = unknown>(path: string, options?: RequestOptions): Promise<AppResponse<T>> {
+    return this.request<T>('post', path, options);
+  }
+
+  put<T = unknown>(path: string, options?: RequestOptions): Promise<AppResponse<T>> {
+    return this.request<T>('put', path, options);
+  }
+
+  private async request<T>(
+    method: Method,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<AppResponse<T>> {
+    const config: AxiosRequestConfig = { method, url: path, extra: { ...options.extra } };
+    if (options.params) config.params = options.params;
+    if (options.data !== undefined) config.data = options.data;
+    if (options.headers) config.headers = options.headers;
+    if (options.timeout !== undefined) config.timeout = options.timeout;
+    if (options.signal) config.signal = options.signal;
+    if (options.validateStatus) config.validateStatus = options.validateStatus;
+    if (options.maxRedirects !== undefined) config.maxRedirects = options.maxRedirects;
+    const reply = (await this.client.request(config)) as InterceptedResponse;
+    return {
+      data: reply.data as T,
+      status: reply.status,
+      headers: Object.fromEntries(
+        Object.entries(AxiosHeaders.from(reply.headers as AxiosHeaders).toJSON(true)).map(([k, v]) => [
+          k.toLowerCase(),
+          v,
+        ]),
+      ),
+      extra: { ...reply.extra },
+    };
+  }
+}
+
+export const http = new Http();

@@ -1,0 +1,145 @@
+/*
+ * Test helpers for the REST client: a real local HTTP server, and a navigator attached to a
+ * stand-in for Ionic's nav. Not used by the app.
+ */
+import { ProviderManager } from '../provider/provider_manager';
+import { PageRoute } from '../route/route';
+import { CustomNavigator, type NavHost } from '../widget/navigator';
+import { snackBars } from '../widget/snack_bar';
+
+// The app's type set has no Node typings; these are the few parts of node:http the tests use.
+export interface NodeRequest {
+  method?: string;
+  url?: string;
+  headers: Record<string, string | string[] | undefined>;
+  on(event: 'data', listener: (chunk: Uint8Array) => void): void;
+  on(event: 'end', listener: () => void): void;
+  socket: { destroy(): void };
+}
+
+export interface NodeResponse {
+  writeHead(status: number, headers?: Record<string, string>): void;
+  end(body?: string): void;
+}
+
+interface NodeServer {
+  listen(port: number, host: string, callback: () => void): void;
+  address(): { port: number };
+  close(callback?: () => void): void;
+  closeAllConnections(): void;
+}
+
+interface NodeHttp {
+  createServer(handler: (req: NodeRequest, res: NodeResponse) => void): NodeServer;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export type Route = (req: ReceivedRequest, res: NodeResponse, raw: NodeRequest) => void;
+
+export interface TestServer {
+  /** Base address of the API, ending in "/". */
+  baseUrl: string;
+  received: ReceivedRequest[];
+  close(): Promise<void>;
+}
+
+const NODE_HTTP = 'node:http';
+
+/** Serves `routes` under "/api/", keyed by the path after it; unknown paths get 404. */
+export async function startTestServer(routes: Record<string, Route>): Promise<TestServer> {
+  const { createServer } = (await import(/* @vite-ignore */ NODE_HTTP)) as NodeHttp;
+  const received: ReceivedRequest[] = [];
+  const server = createServer((raw, res) => {
+    const chunks: Uint8Array[] = [];
+    raw.on('data', (c) => chunks.push(c));
+    raw.on('end', () => {
+      const url = new URL(raw.url ?? '/', 'http://test');
+      const req: ReceivedRequest = {
+        method: raw.method ?? '',
+        path: url.pathname.replace(/^\/api\//, ''),
+        query: url.searchParams,
+        headers: raw.headers,
+        body: new TextDecoder().decode(concat(chunks)),
+      };
+      received.push(req);
+      const route = routes[req.path];
+      if (route) route(req, res, raw);
+      else {
+        res.writeHead(404, { 'Content-Type': 'text/plain' });
+        res.end('no route');
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    baseUrl: `http://127.0.0.1:${server.address().port}/api/`,
+    received,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function concat(chunks: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+export function reply(
+  res: NodeResponse,
+  status: number,
+  body: unknown,
+  contentType = 'application/json',
+): void {
+  res.writeHead(status, { 'Content-Type': contentType });
+  res.end(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+/** A CustomRouter whose navigator is attached to a nav stand-in, so the stack mirror is real. */
+export function createTestRouter() {
+  const navigator = new CustomNavigator();
+  const host: NavHost = {
+    push: async () => true,
+    pop: async () => true,
+    setPages: async () => true,
+    getLength: async () => 0,
+    getByIndex: async () => undefined,
+  };
+  navigator.attach(host, null, (settings) => new PageRoute(() => null, settings, 'ios'));
+  return {
+    navigator,
+    get navigationState() {
+      return navigator;
+    },
+    get appContext() {
+      return ProviderManager.rootContext;
+    },
+    get overlayContext() {
+      return ProviderManager.rootContext;
+    },
+  };
+}
+
+/** Every message bar queued so far, in order; the queue is left empty. */
+export function drainSnackBars(): string[] {
+  const shown: string[] = [];
+  for (let bar = snackBars.current; bar; bar = snackBars.current) {
+    shown.push(bar.message);
+    snackBars.dismiss(bar.id);
+  }
+  return shown;
+}

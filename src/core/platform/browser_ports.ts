@@ -1,0 +1,80 @@
+import type { NotificationPermission, PlatformPorts, PushMessage } from './ports';
+
+/**
+ * The browser build's platform: no phone services exist here, so their state is held in
+ * memory and exposed on `window.appPorts` for the browser tests to drive.
+ */
+export class BrowserPlatform {
+  version = import.meta.env.APP_VERSION ?? '1.0.0';
+  packageName = 'com.foodservice.procurement';
+  sdkVersion: number | null = null;
+  permission: NotificationPermission = 'granted';
+  permissionRequests = 0;
+  token = 'browser-push-token';
+  exited = 0;
+  openedUrls: string[] = [];
+  private foreground: ((m: PushMessage) => void)[] = [];
+  private opened: ((m: PushMessage) => void)[] = [];
+  private stateListeners: ((active: boolean) => void)[] = [];
+
+  /** Delivers a message as if it arrived while the app is in front. */
+  sendForegroundMessage(message: PushMessage): void {
+    for (const l of this.foreground) l(message);
+  }
+
+  /** Delivers a message as if the user tapped its notification. */
+  openMessage(message: PushMessage): void {
+    for (const l of this.opened) l(message);
+  }
+
+  setAppActive(active: boolean): void {
+    for (const l of this.stateListeners) l(active);
+  }
+
+  ports(): PlatformPorts {
+    return {
+      app: {
+        getInfo: async () => ({ version: this.version, packageName: this.packageName }),
+        exitApp: async () => {
+          this.exited++;
+        },
+        openUrl: async (url) => {
+          this.openedUrls.push(url);
+          window.open(url, '_blank', 'noopener');
+        },
+        onStateChange: (l) => {
+          this.stateListeners.push(l);
+          document.addEventListener('visibilitychange', () => l(document.visibilityState === 'visible'));
+        },
+      },
+      device: { androidSdkVersion: async () => this.sdkVersion },
+      permission: {
+        notificationStatus: async () => this.permission,
+        requestNotifications: async () => {
+          this.permissionRequests++;
+        },
+      },
+      push: {
+        initialize: async () => undefined,
+        requestPermission: async () => undefined,
+        getToken: async () => this.token,
+        onForegroundMessage: (l) => void this.foreground.push(l),
+        onMessageOpened: (l) => void this.opened.push(l),
+      },
+    };
+  }
+}
+
+declare global {
+  interface Window {
+    appPorts?: BrowserPlatform;
+  }
+}
+
+export function createBrowserPorts(): PlatformPorts {
+  const platform = new BrowserPlatform();
+  // Tests may have set the starting state before the app loaded.
+  Object.assign(platform, (window as unknown as { appPortsInit?: Partial<BrowserPlatform> }).appPortsInit ?? {});
+  window.appPorts = platform;
+  return platform.ports();
+}

@@ -1,0 +1,104 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import type { PermissionState } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { DefaultFirebaseOptions } from '../../firebase_options';
+import { logger } from '../util/logger';
+import type { NotificationPermission, PlatformPorts, PushMessage } from './ports';
+
+/**
+ * The plugin reports the runtime permission of Android 13+ (and iOS): anything short of
+ * granted, including "not asked yet" (prompt), is reported as denied, so the prompt shows.
+ * Android 12 and lower always report granted.
+ */
+export function toNotificationPermission(state: PermissionState | string): NotificationPermission {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+    case 'prompt':
+    case 'prompt-with-rationale':
+      return 'denied';
+    default:
+      return 'unknown';
+  }
+}
+
+/** The plugin always hands a notification object; a data-only message has neither title nor body. */
+export function toPushMessage(notification: Notification): PushMessage {
+  const data: Record<string, string> = {};
+  const raw = notification.data;
+  if (raw !== null && typeof raw === 'object') {
+    for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
+      if (value === null || value === undefined) continue;
+      data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+  }
+  const hasNotification = notification.title !== undefined || notification.body !== undefined;
+  return {
+    notification: hasNotification
+      ? { title: notification.title ?? null, body: notification.body ?? null }
+      : null,
+    data,
+  };
+}
+
+function listen(registration: Promise<unknown>, what: string): void {
+  registration.catch((e: unknown) => logger.e(`${what} listener failed`, e));
+}
+
+/** Android and iOS builds: the platform services through Capacitor plugins. */
+export function createDevicePorts(): PlatformPorts {
+  return {
+    app: {
+      getInfo: async () => {
+        const info = await App.getInfo();
+        return { version: info.version, packageName: info.id };
+      },
+      exitApp: () => App.exitApp(),
+      openUrl: (url) => Browser.open({ url }),
+      onStateChange: (l) =>
+        listen(
+          App.addListener('appStateChange', (s) => l(s.isActive)),
+          'app state',
+        ),
+    },
+    device: {
+      androidSdkVersion: async () => {
+        const info = await Device.getInfo();
+        return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null;
+      },
+    },
+    permission: {
+      notificationStatus: async () =>
+        toNotificationPermission((await FirebaseMessaging.checkPermissions()).receive),
+      requestNotifications: async () => {
+        await FirebaseMessaging.requestPermissions();
+      },
+    },
+    push: {
+      // Firebase starts natively from the platform's own config files; reading the options
+      // here only confirms that this platform has a configured project.
+      initialize: async () => {
+        void DefaultFirebaseOptions.currentPlatform;
+      },
+      requestPermission: async () => {
+        await FirebaseMessaging.requestPermissions();
+      },
+      getToken: async () => (await FirebaseMessaging.getToken()).token,
+      onForegroundMessage: (l) =>
+        listen(
+          FirebaseMessaging.addListener('notificationReceived', (e) => l(toPushMessage(e.notification))),
+          'foreground message',
+        ),
+      onMessageOpened: (l) =>
+        listen(
+          FirebaseMessaging.addListener('notificationActionPerformed', (e) =>
+            l(toPushMessage(e.notification)),
+          ),
+          'opened message',
+        ),
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import { Capacitor } from '@capacitor/core';
+
+/** A push message as the app reads it: an optional notification part and a data map. */
+export interface PushMessage {
+  notification?: { title?: string | null; body?: string | null } | null;
+  data: Record<string, string>;
+}
+
+export type NotificationPermission = 'denied' | 'granted' | 'unknown' | 'provisional';
+
+export interface AppPort {
+  getInfo(): Promise<{ version: string; packageName: string }>;
+  exitApp(): Promise<void>;
+  openUrl(url: string): Promise<void>;
+  /** Calls back when the app returns to the foreground (true) or leaves it (false). */
+  onStateChange(listener: (active: boolean) => void): void;
+}
+
+export interface DevicePort {
+  /** The Android build level; null on any other platform. */
+  androidSdkVersion(): Promise<number | null>;
+}
+
+export interface PermissionPort {
+  notificationStatus(): Promise<NotificationPermission>;
+  requestNotifications(): Promise<void>;
+}
+
+export interface PushPort {
+  initialize(): Promise<void>;
+  requestPermission(): Promise<void>;
+  getToken(): Promise<string>;
+  onForegroundMessage(listener: (message: PushMessage) => void): void;
+  onMessageOpened(listener: (message: PushMessage) => void): void;
+}
+
+export interface PlatformPorts {
+  app: AppPort;
+  device: DevicePort;
+  permission: PermissionPort;
+  push: PushPort;
+}
+
+let ports: PlatformPorts | null = null;
+let loading: Promise<PlatformPorts> | null = null;
+
+/** The ports in force; set by `initPlatformPorts` at start-up (or by tests). */
+export function platformPorts(): PlatformPorts {
+  if (!ports) throw new Error('Platform ports are not initialised');
+  return ports;
+}
+
+export function setPlatformPorts(value: PlatformPorts): void {
+  ports = value;
+}
+
+/** Device builds talk to Capacitor plugins; the browser build gets ports that tests can drive. */
+export function initPlatformPorts(): Promise<PlatformPorts> {
+  if (ports) return Promise.resolve(ports);
+  loading ??= (
+    Capacitor.isNativePlatform()
+      ? import('./device_ports').then((m) => m.createDevicePorts())
+      : import('./browser_ports').then((m) => m.createBrowserPorts())
+  ).then((p) => (ports = p));
+  return loading;
+}

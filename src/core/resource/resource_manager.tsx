@@ -1,0 +1,55 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { CustomAnimatedSize } from '../../animations/custom_animated_size';
+
+/** How a picture fills its box; "contain" fits the whole picture inside. */
+export type ImageFit = NonNullable<CSSProperties['objectFit']>;
+
+/** Absolute address of a bundled asset path (assets ship from the app's public root). */
+export function assetUrl(assetPath: string): string {
+  return import.meta.env.BASE_URL + assetPath;
+}
+
+/** Access to the pictures that ship with the app; all of them lie under "assets/images". */
+export class ImageHelper {
+  private constructor() {}
+
+  static wrapAssets(
+    name: string,
+    { format = 'png', path = 'png' }: { format?: string; path?: string } = {},
+  ): string {
+    return 'assets/images/' + path + '/' + name + '.' + format;
+  }
+
+  static getSvgImage(
+    name: string,
+    {
+      path = 'svg',
+      width,
+      height,
+      fit = 'contain',
+    }: { path?: string; width?: number | string; height?: number | string; fit?: ImageFit } = {},
+  ): ReactElement {
+    const src = assetUrl(ImageHelper.wrapAssets(name, { format: 'svg', path }));
+    return (
+      <CustomAnimatedSize>
+        <img
+          src={src}
+          alt={name}
+          width={typeof width === 'number' ? width : undefined}
+          height={typeof height === 'number' ? height : undefined}
+          style={{ width, height, objectFit: fit, display: 'block' }}
+          draggable={false}
+        />
+      </CustomAnimatedSize>
+    );
+  }
+
+  /** One tab icon from the set of a user type; a missing type reads as the folder "null". */
+  static getTabImage(
+    name: string,
+    folder: string | null | undefined,
+    size: { width?: number | string; height?: number | string } = {},
+  ): ReactElement {
+    return ImageHelper.getSvgImage(name, { ...size, path: 'tab/' + String(folder ?? null).toLowerCase() });
+  }
+}

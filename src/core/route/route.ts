@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+
+export interface RouteSettings {
+  name?: string | null;
+  arguments?: unknown;
+}
+
+/** How a page enters: named routes slide in iOS-style; pages pushed as objects use the platform's own. */
+export type PageTransition = 'ios' | 'platform';
+
+let nextRouteId = 1;
+
+/** An entry of the one navigation stack: a page or a dialog. */
+export abstract class AppRoute<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly popped: Promise<T | null>;
+  private resolvePopped!: (value: never) => void;
+  private done = false;
+
+  protected constructor(readonly settings: RouteSettings | null) {
+    this.popped = new Promise<T | null>((resolve) => (this.resolvePopped = resolve as (value: never) => void));
+  }
+
+  get name(): string | null {
+    return this.settings?.name ?? null;
+  }
+
+  get isActive(): boolean {
+    return !this.done;
+  }
+
+  /** Marks the route gone and completes its future once. */
+  complete(result: T | null = null): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolvePopped(result as never);
+  }
+
+  /** Whether a back press may pop this route. */
+  willPop(): boolean {
+    return true;
+  }
+}
+
+export class PageRoute<T = unknown> extends AppRoute<T> {
+  /** Set once the page view has been seen in the view stack, so a gesture pop can be told from a pending push. */
+  mounted = false;
+
+  constructor(
+    readonly builder: () => ReactNode,
+    settings: RouteSettings | null = null,
+    readonly transition: PageTransition = 'platform',
+  ) {
+    super(settings);
+  }
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  /** The back key does nothing while this dialog is on top. */
+  refuseBack?: boolean;
+  /** Extra class for the dialog's surface (bottom sheets, full-width). */
+  variant?: 'dialog' | 'sheet';
+}
+
+export class DialogRoute<T = unknown> extends AppRoute<T> {
+  constructor(
+    readonly builder: (close: (result?: T | null) => void) => ReactNode,
+    readonly options: DialogOptions = {},
+  ) {
+    super(null);
+  }
+
+  override willPop(): boolean {
+    return !this.options.refuseBack;
+  }
+}

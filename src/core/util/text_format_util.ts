@@ -1,0 +1,62 @@
+import { NumberFormatUtils } from './number_format_utils';
+
+/** A field's text with its selection (offsets in UTF-16 code units). */
+export interface TextEditingValue {
+  text: string;
+  selectionStart: number;
+  selectionEnd: number;
+}
+
+/** Groups the whole digits of a number field with "," while the user types, and limits the decimals. */
+export class NumericInputFormatter {
+  readonly decimalDigits: number;
+  readonly rejectPattern: RegExp;
+
+  constructor(decimalDigits: number, rejectPattern: RegExp) {
+    this.decimalDigits = decimalDigits;
+    // A global or sticky pattern would carry lastIndex from one test to the next.
+    this.rejectPattern = new RegExp(rejectPattern.source, rejectPattern.flags.replace(/[gy]/g, ''));
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const newText = newValue.text;
+    if (newText === '') return { ...newValue, text: '' };
+    if (this.rejectPattern.test(newText)) return oldValue;
+    if (newText === oldValue.text) return newValue;
+
+    const parts = newText.split('.');
+    if (parts.length > 1 && parts[1].length > this.decimalDigits) return oldValue;
+
+    // A whole part that is not a number (a lone ".", "-", "," or blank) is refused too.
+    const whole = NumberFormatUtils.toC0Dec(parts[0]);
+    if (whole === null) return oldValue;
+    const shown = newText.includes('.') && this.decimalDigits > 0 ? `${whole}.${parts[1]}` : whole;
+
+    // Keep the caret at the same distance from the end, within the text.
+    const offset = shown.length - (newText.length - newValue.selectionEnd);
+    const caret = Math.min(Math.max(offset, 0), shown.length);
+    return { text: shown, selectionStart: caret, selectionEnd: caret };
+  }
+}
+
+/**
+ * Runs the formatter on an input event of a text input (use type="text" with inputmode="decimal":
+ * number inputs have no caret to place). Writes the text and caret back and returns the value
+ * to pass as `previous` next time.
+ */
+export function applyNumericFormatter(
+  input: HTMLInputElement,
+  formatter: NumericInputFormatter,
+  previous: TextEditingValue,
+): TextEditingValue {
+  const text = input.value;
+  const current: TextEditingValue = {
+    text,
+    selectionStart: input.selectionStart ?? text.length,
+    selectionEnd: input.selectionEnd ?? text.length,
+  };
+  const next = formatter.formatEditUpdate(previous, current);
+  if (input.value !== next.text) input.value = next.text;
+  if (input.selectionStart !== null) input.setSelectionRange(next.selectionStart, next.selectionEnd);
+  return next;
+}

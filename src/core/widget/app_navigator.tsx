@@ -1,0 +1,49 @@
+import { IonNav } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+import { CustomRouter } from '../route/router_manager';
+import type { PageRoute } from '../route/route';
+import type { NavHost } from './navigator';
+import { RouteView } from './route_view';
+import { platformPorts } from '../platform/ports';
+
+/** The root navigator view: Ionic's nav driven by CustomRouter.navigator, and the back key. */
+export function AppNavigator({ home }: { home: () => PageRoute }) {
+  const navRef = useRef<HTMLIonNavElement | null>(null);
+  const homeRef = useRef(home);
+
+  // The ref may be called again for the same element on re-renders: attach once per element.
+  const attach = useCallback((el: HTMLIonNavElement | null) => {
+    if (!el || el === navRef.current) return;
+    navRef.current = el;
+    const navigator = CustomRouter.navigator;
+    const onChange = () => void navigator.reconcile();
+    el.addEventListener('ionNavDidChange', onChange);
+    // IonNav resets its stack whenever `root` changes, so it gets none: the first route is put in
+    // place through the navigator once the element is ready.
+    void customElements
+      .whenDefined('ion-nav')
+      .then(() => (typeof el.componentOnReady === 'function' ? el.componentOnReady() : el))
+      .then(() => {
+        if (navRef.current !== el) return;
+        navigator.attach(el as unknown as NavHost, RouteView, CustomRouter.generateRoute);
+        navigator.setRoot(homeRef.current());
+      });
+  }, []);
+
+  useEffect(() => {
+    // Android back: close the top dialog or page; at the root, leave the app.
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (p: number, h: () => void | Promise<void>) => void }>).detail.register(
+        150,
+        async () => {
+          const handled = await CustomRouter.navigator.maybePop();
+          if (!handled) await platformPorts().app.exitApp();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  return <IonNav ref={attach} swipeGesture animated />;
+}

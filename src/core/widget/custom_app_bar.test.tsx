@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { isValidElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomRouter } from '../route/router_manager';
+import { DialogRoute, PageRoute } from '../route/route';
+import { CustomAppBar } from './custom_app_bar';
+
+// The route table pulls in every screen; the bar needs only the one navigator.
+vi.mock('../route/router_manager', async () => {
+  const { CustomNavigator } = await import('./navigator');
+  return { CustomRouter: { navigator: new CustomNavigator() } };
+});
+
+vi.mock('../../modules/common/tab/ui/page/tab_navigator_page', () => {
+  class TabNavigatorPageArgs {
+    constructor(
+      readonly splashIndex: number,
+      readonly tabIndex: number,
+      readonly orderTabIndex: number | null = null,
+      readonly filterValue: Record<string, unknown> | null = null,
+    ) {}
+  }
+  return { TabNavigatorPage: () => null, TabNavigatorPageArgs };
+});
+
+const navigator = CustomRouter.navigator;
+
+function resetStack(pages: number) {
+  navigator.setRoot(new PageRoute(() => null));
+  for (let i = 1; i < pages; i++) void navigator.push(new PageRoute(() => null));
+}
+
+describe('CustomAppBar', () => {
+  afterEach(() => act(() => resetStack(1)));
+
+  it('shows no back arrow on the first page, and one that pops once a page is pushed', () => {
+    resetStack(1);
+    render(<CustomAppBar title="Orders" />);
+    expect(screen.queryByTestId('app-bar-leading')).toBeNull();
+
+    act(() => resetStack(2));
+    const back = screen.getByTestId('app-bar-leading');
+    expect(screen.getByRole('img', { name: 'back' })).toHaveAttribute('src', '/assets/images/svg/back.svg');
+    fireEvent.click(back);
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.queryByTestId('app-bar-leading')).toBeNull();
+  });
+
+  it('gives no back arrow for a dialog over the first page', () => {
+    resetStack(1);
+    void navigator.push(new DialogRoute(() => null));
+    render(<CustomAppBar title="Home" />);
+    expect(screen.queryByTestId('app-bar-leading')).toBeNull();
+  });
+
+  it('runs leadingOnTap instead of popping, around the given leading view', () => {
+    resetStack(2);
+    const onTap = vi.fn();
+    render(<CustomAppBar title="Filter" leading={<span data-testid="close" />} leadingOnTap={onTap} />);
+    expect(screen.queryByRole('img', { name: 'back' })).toBeNull();
+    fireEvent.click(screen.getByTestId('close'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it.each([
+    [null, false],
+    ['', false],
+    [' ', true],
+    ['My Account', true],
+  ])('title %j shown: %s', (title, visible) => {
+    resetStack(1);
+    render(<CustomAppBar title={title} />);
+    const heading = screen.queryByRole('heading');
+    if (visible) expect(heading?.textContent).toBe(title);
+    else expect(heading).toBeNull();
+  });
+
+  it('puts the home action after the given actions, and leaves it out when showHome is false', () => {
+    resetStack(1);
+    const { rerender } = render(
+      <CustomAppBar title="x" actions={[<button key="a">Print</button>, <button key="b">Share</button>]} />,
+    );
+    const names = () =>
+      Array.from(screen.getByTestId('app-bar-actions').querySelectorAll('button')).map(
+        (b) => b.getAttribute('aria-label') ?? b.textContent,
+      );
+    expect(names()).toEqual(['Print', 'Share', 'Home']);
+    rerender(<CustomAppBar title="x" actions={[<button key="a">Print</button>]} showHome={false} />);
+    expect(names()).toEqual(['Print']);
+  });
+
+  it('home reopens the tab shell without splash on tab 0 over a cleared stack', () => {
+    resetStack(3);
+    render(<CustomAppBar title="Details" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(navigator.stack).toHaveLength(1);
+    const page = (navigator.top as PageRoute).builder();
+    expect(isValidElement(page)).toBe(true);
+    const args = (page as { props: { args: unknown } }).props.args;
+    expect(args).toMatchObject({ splashIndex: 1, tabIndex: 0, orderTabIndex: 0, filterValue: null });
+    expect(screen.queryByTestId('app-bar-leading')).toBeNull();
+  });
+});

@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { CustomNavigator, type NavHost } from './navigator';
+import { DialogRoute, PageRoute, type RouteSettings } from '../route/route';
+
+/** Records what the navigator asks of Ionic's nav. */
+class FakeNav implements NavHost {
+  pages: PageRoute[] = [];
+  async push(_c: unknown, props: { route: PageRoute }) {
+    this.pages.push(props.route);
+    return true;
+  }
+  async pop() {
+    this.pages.pop();
+    return true;
+  }
+  async setPages(pages: { componentProps?: unknown }[]) {
+    this.pages = pages.map((p) => (p.componentProps as { route: PageRoute }).route);
+    return true;
+  }
+  async getLength() {
+    return this.pages.length;
+  }
+  async getByIndex(i: number) {
+    return { params: { route: this.pages[i] } };
+  }
+}
+
+const named = (settings: RouteSettings) => new PageRoute(() => null, settings);
+const names = (nav: CustomNavigator) => nav.stack.map((r) => r.name);
+
+function navigatorWith(...stack: (string | null)[]) {
+  const nav = new CustomNavigator();
+  const host = new FakeNav();
+  nav.attach(host, 'View', named);
+  nav.setRoot(named({ name: stack[0] }));
+  for (const name of stack.slice(1)) void nav.push(name === null ? new PageRoute(() => null) : named({ name }));
+  return { nav, host };
+}
+
+describe('CustomNavigator', () => {
+
+  it.each([
+    {
+      stack: ['/', 'order/details', 'order/acceptReject', 'order/status'],
+      anchor: 'order/details',
+      push: 'order/details',
+      left: ['/', 'order/details'],
+    },
+    {
+      stack: [
+        '/',
+        'operator/transfer',
+        'operator/transferAdd',
+        'operator/transferSelectItem',
+        'operator/transferSummary',
+        'operator/transferSuccess',
+      ],
+      anchor: 'operator/transferAdd',
+      push: 'operator/transferAdd',
+      left: ['/', 'operator/transfer', 'operator/transferAdd'],
+    },
+    { stack: ['/', 'order/details'], anchor: 'order/nowhere', push: 'order/details', left: ['order/details'] },
+    { stack: ['order/details', 'order/status'], anchor: 'order/details', push: 'order/details', left: ['order/details'] },
+  ])('pushNamedAndRemoveBefore($anchor) on $stack leaves $left', async ({ stack, anchor, push, left }) => {
+    const { nav, host } = navigatorWith(...stack);
+    const before = nav.stack[0];
+    void nav.pushNamedAndRemoveBefore(push, anchor);
+    expect(names(nav)).toEqual(left);
+    // The kept routes are the same objects, and Ionic's pages follow the stack.
+    if (left.length > 1) expect(nav.stack[0]).toBe(before);
+    await Promise.resolve();
+    expect(host.pages.map((p) => p.name)).toEqual(left);
+  });
+
+  it('keeps the route below the anchor by identity, so an unnamed route below does not stop the removal early', () => {
+    const { nav } = navigatorWith('/', null, 'order/details', 'order/status');
+    const unnamed = nav.stack[1];
+    void nav.pushNamedAndRemoveBefore('order/details', 'order/details');
+    expect(nav.stack).toHaveLength(3);
+    expect(nav.stack[1]).toBe(unnamed);
+    expect(names(nav)).toEqual(['/', null, 'order/details']);
+  });
+
+  it('getRouteNameBefore gives the name below the topmost route of that name, or ""', () => {
+    const { nav } = navigatorWith('/', 'a/x', 'b/y', 'a/x', 'c/z');
+    expect(nav.getRouteNameBefore('a/x')).toBe('b/y');
+    expect(nav.getRouteNameBefore('/')).toBe('');
+    expect(nav.getRouteNameBefore('q/q')).toBe('');
+  });
+
+  it('pushNamedAndRemoveUntil with a predicate that never holds leaves only the new route and completes the others', async () => {
+    const { nav } = navigatorWith('/', 'a/x');
+    const removed = nav.stack[1];
+    void nav.pushNamedAndRemoveUntil('auth/login', () => false);
+    expect(names(nav)).toEqual(['auth/login']);
+    await expect(removed.popped).resolves.toBeNull();
+  });
+
+  it('a pushed route resolves its future when popped; the bottom route is never popped', async () => {
+    const { nav } = navigatorWith('/');
+    const route = new PageRoute(() => null);
+    const done = nav.push(route);
+    expect(nav.canPop()).toBe(true);
+    nav.pop();
+    await expect(done).resolves.toBeNull();
+    expect(nav.canPop()).toBe(false);
+    nav.pop();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('the back key closes the top dialog first, a refusing dialog stays, and at the root it is not handled', async () => {
+    const { nav } = navigatorWith('/', 'a/x');
+    const refusing = new DialogRoute(() => null, { refuseBack: true });
+    const plain = new DialogRoute(() => null);
+    void nav.push(refusing);
+    void nav.push(plain);
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.top).toBe(refusing);
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.top).toBe(refusing);
+    nav.removeRoute(refusing);
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+    expect(await nav.maybePop()).toBe(false);
+  });
+
+  it('after a dialog is shown and closed, the stack is as it was', () => {
+    const { nav } = navigatorWith('/', 'a/x');
+    const before = [...nav.stack];
+    const dialog = new DialogRoute(() => null);
+    void nav.push(dialog);
+    expect(nav.dialogs).toEqual([dialog]);
+    nav.removeRoute(dialog, 'done');
+    expect(nav.stack).toEqual(before);
+  });
+
+  it('a page the user swiped away is dropped from the mirror once Ionic reports the change', async () => {
+    const { nav, host } = navigatorWith('/', 'a/x');
+    await nav.reconcile();
+    const swiped = nav.stack[1];
+    host.pages.pop();
+    await nav.reconcile();
+    expect(names(nav)).toEqual(['/']);
+    await expect(swiped.popped).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,256 @@
+import { ChangeNotifier } from '../provider/change_notifier';
+import { logger } from '../util/logger';
+import { type AppRoute, DialogRoute, PageRoute, type RouteSettings } from '../route/route';
+
+/** The part of Ionic's nav element the navigator drives (a fake serves in unit tests). */
+export interface NavHost {
+  push(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
+  pop(opts?: unknown): Promise<boolean>;
+  setPages(pages: { component: unknown; componentProps?: unknown }[], opts?: unknown): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ params?: { [key: string]: unknown } } | undefined>;
+}
+
+export type RouteFactory = (settings: RouteSettings) => PageRoute;
+export type RoutePredicate = (route: AppRoute) => boolean;
+
+/** Mirrors the one navigation stack, dialogs and sheets included, bottom first. */
+export class NavigatorStackObserver extends ChangeNotifier {
+  private readonly routes: AppRoute[] = [];
+
+  get stack(): readonly AppRoute[] {
+    return this.routes;
+  }
+
+  didPush(route: AppRoute): void {
+    this.routes.push(route);
+    this.notifyListeners();
+  }
+
+  didPop(): void {
+    this.routes.pop();
+    this.notifyListeners();
+  }
+
+  didRemove(route: AppRoute): void {
+    for (let i = this.routes.length - 1; i >= 0; i--) if (this.routes[i] === route) this.routes.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  didReplace(oldRoute: AppRoute, newRoute: AppRoute): void {
+    const i = this.routes.indexOf(oldRoute);
+    if (i >= 0) this.routes[i] = newRoute;
+    this.notifyListeners();
+  }
+
+  /** Route names, top first; unnamed routes give null. */
+  getRouteNameStack(): readonly (string | null)[] {
+    return Object.freeze(this.routes.map((r) => r.name).reverse());
+  }
+}
+
+/**
+ * The app's one navigator. The stack is kept here and mirrored to Ionic's nav (pages)
+ * and the dialog host (dialogs), so it is exact at once even while transitions run.
+ */
+export class CustomNavigator {
+  readonly stackObserver = new NavigatorStackObserver();
+  private host: NavHost | null = null;
+  private pageView: unknown = null;
+  private routeFactory: RouteFactory | null = null;
+
+  /** Connects Ionic's nav; `pageView` is the component that renders a PageRoute from its props. */
+  attach(host: NavHost, pageView: unknown, routeFactory: RouteFactory): void {
+    this.host = host;
+    this.pageView = pageView;
+    this.routeFactory = routeFactory;
+  }
+
+  detach(host: NavHost): void {
+    if (this.host === host) this.host = null;
+  }
+
+  get isAttached(): boolean {
+    return this.host !== null;
+  }
+
+  get stack(): readonly AppRoute[] {
+    return this.stackObserver.stack;
+  }
+
+  get top(): AppRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get dialogs(): DialogRoute[] {
+    return this.stack.filter((r): r is DialogRoute => r instanceof DialogRoute);
+  }
+
+  /** Puts the first screen in place without a transition. */
+  setRoot(route: PageRoute): void {
+    for (const r of [...this.stack]) this.dropRoute(r);
+    this.stackObserver.didPush(route);
+    this.syncPages(false);
+  }
+
+  // Named operations.
+
+  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | null> {
+    return this.push(this.build(name, options.arguments)) as Promise<T | null>;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | null> {
+    const route = this.build(name, options.arguments);
+    const old = this.top;
+    if (!old) return this.push(route) as Promise<T | null>;
+    this.stackObserver.didReplace(old, route);
+    old.complete(null);
+    this.syncPages(true);
+    return route.popped as Promise<T | null>;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | null> {
+    return this.pushAndRemoveUntil(this.build(name, options.arguments), predicate) as Promise<T | null>;
+  }
+
+  /**
+   * Replaces the topmost route named `anchorName`, and everything above it, by a new `name` route.
+   * The route just below the anchor is kept by identity, so unnamed routes below do not stop the removal early.
+   */
+  pushNamedAndRemoveBefore<T = unknown>(
+    name: string,
+    anchorName: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | null> {
+    const stack = this.stack;
+    let anchor = -1;
+    for (let i = stack.length - 1; i >= 0; i--) {
+      if (stack[i].name === anchorName) {
+        anchor = i;
+        break;
+      }
+    }
+    const kept = anchor > 0 ? stack[anchor - 1] : null;
+    return this.pushAndRemoveUntil(this.build(name, options.arguments), (r) => r === kept) as Promise<
+      T | null
+    >;
+  }
+
+  /** The name of the route just below the topmost route of that name; "" when none or it is the bottom. */
+  getRouteNameBefore(name: string): string | null {
+    const names = this.stackObserver.getRouteNameStack();
+    const i = names.indexOf(name);
+    if (i < 0 || i === names.length - 1) return '';
+    return names[i + 1];
+  }
+
+  // Route objects.
+
+  push<T = unknown>(route: AppRoute<T>): Promise<T | null> {
+    this.stackObserver.didPush(route as AppRoute);
+    if (route instanceof PageRoute) {
+      if (this.host) {
+        void this.host
+          .push(this.pageView, { route }, this.transitionOpts(route))
+          .catch((e: unknown) => logger.e('navigation push failed', e));
+      }
+    }
+    return route.popped;
+  }
+
+  pushAndRemoveUntil<T = unknown>(route: AppRoute<T>, predicate: RoutePredicate): Promise<T | null> {
+    const stack = [...this.stack];
+    for (let i = stack.length - 1; i >= 0 && !predicate(stack[i]); i--) this.dropRoute(stack[i]);
+    this.stackObserver.didPush(route as AppRoute);
+    this.syncPages(true, route instanceof PageRoute ? route : undefined);
+    return route.popped;
+  }
+
+  /** Removes one route wherever it is (a dialog closing itself). */
+  removeRoute(route: AppRoute, result: unknown = null): void {
+    if (!this.stack.includes(route)) return;
+    const wasTop = this.top === route;
+    this.stackObserver.didRemove(route);
+    route.complete(result);
+    if (route instanceof PageRoute && this.host) {
+      if (wasTop) void this.host.pop().catch((e: unknown) => logger.e('navigation pop failed', e));
+      else this.syncPages(false);
+    }
+  }
+
+  pop(result: unknown = null): void {
+    const top = this.top;
+    if (!top || (top instanceof PageRoute && this.pageCount <= 1)) return;
+    this.removeRoute(top, result);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Back key: the top route may refuse; the bottom route is never popped. */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (!top.willPop()) return true;
+    if (this.stack.length <= 1) return false;
+    this.pop();
+    return true;
+  }
+
+  /**
+   * Called after Ionic finished a transition: a page the user swiped away is dropped from the
+   * mirror; pages now present are marked mounted.
+   */
+  async reconcile(): Promise<void> {
+    const host = this.host;
+    if (!host) return;
+    const ids = new Set<number>();
+    const length = await host.getLength();
+    for (let i = 0; i < length; i++) {
+      const view = await host.getByIndex(i);
+      const route = view?.params?.['route'];
+      if (route instanceof PageRoute) ids.add(route.id);
+    }
+    for (const route of [...this.stack]) {
+      if (!(route instanceof PageRoute)) continue;
+      if (ids.has(route.id)) route.mounted = true;
+      else if (route.mounted) {
+        this.stackObserver.didRemove(route);
+        route.complete(null);
+      }
+    }
+  }
+
+  private get pageCount(): number {
+    return this.stack.filter((r) => r instanceof PageRoute).length;
+  }
+
+  private build(name: string, args: unknown): PageRoute {
+    if (!this.routeFactory) throw new Error('The navigator is not attached');
+    return this.routeFactory({ name, arguments: args });
+  }
+
+  private dropRoute(route: AppRoute): void {
+    this.stackObserver.didRemove(route);
+    route.complete(null);
+  }
+
+  private transitionOpts(route: PageRoute, animated = true): unknown {
+    return { animated, ...(route.transition === 'ios' ? { mode: 'ios' } : {}) };
+  }
+
+  /** Makes Ionic's pages equal to the page routes of the stack. */
+  private syncPages(animated: boolean, entering?: PageRoute): void {
+    if (!this.host) return;
+    const pages = this.stack
+      .filter((r): r is PageRoute => r instanceof PageRoute)
+      .map((route) => ({ component: this.pageView, componentProps: { route } }));
+    const opts = entering ? this.transitionOpts(entering, animated) : { animated };
+    void this.host.setPages(pages, opts).catch((e: unknown) => logger.e('navigation failed', e));
+  }
+}

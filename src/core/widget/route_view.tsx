@@ -1,0 +1,17 @@
+import { Suspense } from 'react';
+import type { PageRoute } from '../route/route';
+import { ErrorBoundary } from './error_boundary';
+
+/**
+ * Renders one page of the stack. Ionic's nav calls a pushed component as a plain function,
+ * so the exported view is a hook-free factory around the real component.
+ */
+function RouteContent({ route }: { route: PageRoute }) {
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={null}>{route.builder()}</Suspense>
+    </ErrorBoundary>
+  );
+}
+
+export const RouteView = (props: { route: PageRoute }) => <RouteContent route={props.route} />;

@@ -1,0 +1,43 @@
+import { http } from '../../../../../core/network/api';
+import { isClientError } from '../../../../../core/exception/exceptions';
+import { AuthModel } from '../../../../../core/provider/auth_model';
+import { ProviderManager } from '../../../../../core/provider/provider_manager';
+import { CustomRouter } from '../../../../../core/route/router_manager';
+import { PushNotification } from '../../../../../core/service/push_notification_service';
+import { StorageManager } from '../../../../../core/storage/storage_manager';
+import { asJsonObject } from '../../../../../core/util/json_cast';
+import { logger } from '../../../../../core/util/logger';
+import { showErrorDialog } from '../../../../../components/show_error_dialog';
+import { AuthDetails } from '../entity/auth_details';
+
+export const LOGIN_FAILED = 'Invalid username or password';
+
+export class LoginService {
+  static async login(username: string, password: string): Promise<void> {
+    const push = new PushNotification();
+    let details: AuthDetails;
+    try {
+      const reply = await http.post('account/login', { data: { username, password } });
+      details = AuthDetails.fromJson(asJsonObject(reply.data, 'sign-in record'));
+    } catch (e) {
+      if (isClientError(e)) {
+        void showErrorDialog(LOGIN_FAILED);
+        return;
+      }
+      throw e;
+    }
+    (CustomRouter.appContext ?? ProviderManager.rootContext).read(AuthModel).setAuthDetails(details);
+
+    if (details.deviceId !== null && details.deviceId !== undefined) {
+      const deviceId = typeof details.deviceId === 'string' ? details.deviceId : JSON.stringify(details.deviceId);
+      await StorageManager.prefs.setString('deviceId', deviceId);
+      try {
+        await push.saveDeviceToken(deviceId);
+      } catch (e) {
+        // The session is stored: a failed registration must not undo a good sign-in.
+        logger.e('device registration failed after sign-in', isClientError(e) ? e.message : String(e));
+      }
+    }
+    void CustomRouter.navigator.pushNamedAndRemoveUntil('home/tab', () => false);
+  }
+}
