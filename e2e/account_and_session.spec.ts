@@ -6,7 +6,8 @@ test('account page: who is signed in and the version; Logout goes to login with 
   api,
 }) => {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.deviceId')) localStorage.setItem('CapacitorStorage.deviceId', 'dev-7');
+    if (!localStorage.getItem('CapacitorStorage.deviceId'))
+      localStorage.setItem('CapacitorStorage.deviceId', 'dev-7');
   });
   await openApp(page, { version: '2.3.4' });
   await skipSplash(page);

@@ -17,7 +17,12 @@ test.describe('REST client against the sample server', () => {
     api,
     request,
   }) => {
-    await api.fault({ path: 'IsVersionUpToDate', status: 500, contentType: 'text/plain', body: '{"title":"Boom"}' });
+    await api.fault({
+      path: 'IsVersionUpToDate',
+      status: 500,
+      contentType: 'text/plain',
+      body: '{"title":"Boom"}',
+    });
     await startSignedIn(page, request);
     await expect(bar(page)).toHaveText('Error Response [500] Boom');
     await page.clock.runFor(3800);
@@ -40,7 +45,11 @@ test.describe('REST client against the sample server', () => {
     });
   }
 
-  test('a request that gets no reply in 180 s shows "Error Receive Timeout"', async ({ page, api, request }) => {
+  test('a request that gets no reply in 180 s shows "Error Receive Timeout"', async ({
+    page,
+    api,
+    request,
+  }) => {
     await api.fault({ path: 'IsVersionUpToDate', delayMs: 60_000 });
     await startSignedIn(page, request);
     await expect.poll(async () => (await api.requests({ path: 'IsVersionUpToDate' })).length).toBe(1);
@@ -63,7 +72,9 @@ test.describe('REST client against the sample server', () => {
       await expect(page.getByRole('tab')).toHaveCount(0);
       await page.clock.runFor(500);
       await expect(bar(page)).toHaveCount(0);
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.authDetails')!));
+      const stored = await page.evaluate(() =>
+        JSON.parse(localStorage.getItem('CapacitorStorage.authDetails')!),
+      );
       expect(stored.token).toBeNull();
     });
   }

@@ -19,7 +19,11 @@ test.describe('start-up', () => {
     expect(requests.every((r) => r.headers['authorization'] === undefined)).toBe(true);
   });
 
-  test('with a stored session: the splash, then the tab shell of the stored role', async ({ page, api, request }) => {
+  test('with a stored session: the splash, then the tab shell of the stored role', async ({
+    page,
+    api,
+    request,
+  }) => {
     const session = await sessionFor(request, ACCOUNTS.vendor);
     await openApp(page, {}, session);
     await expect(splash(page)).toBeVisible();
@@ -50,7 +54,9 @@ test.describe('login', () => {
     await expect(page.getByText('Please input your email')).toBeHidden();
   });
 
-  test('wrong credentials show "Invalid username or password" and keep the typed fields', async ({ page }) => {
+  test('wrong credentials show "Invalid username or password" and keep the typed fields', async ({
+    page,
+  }) => {
     await signIn(page, { ...ACCOUNTS.vendor, password: 'wrong' });
     await expect(page.getByTestId('error-dialog')).toContainText('Invalid username or password');
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -65,7 +71,9 @@ test.describe('login', () => {
     await signIn(page, ACCOUNTS.vendor);
     await expectTabs(page, ['Home', 'Order', 'Account']);
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.authDetails')!));
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.authDetails')!),
+    );
     expect(stored.userType).toBe('Vendor');
     await expect.poll(async () => (await api.requests({ path: 'IsVersionUpToDate' })).length).toBe(1);
     const [check] = await api.requests({ path: 'IsVersionUpToDate' });
@@ -78,7 +86,9 @@ test.describe('login', () => {
     await expect(page.getByTestId('login-email')).toHaveCount(0);
   });
 
-  test('an operator gets the operator tabs; "New Order" opens with the ordering permission', async ({ page }) => {
+  test('an operator gets the operator tabs; "New Order" opens with the ordering permission', async ({
+    page,
+  }) => {
     await signIn(page, ACCOUNTS.operator);
     await expectTabs(page, ['Home', 'New Order', 'Stocks']);
     await page.getByTestId('tab-New Order').click();

@@ -34,7 +34,10 @@ export async function openApp(page: Page, init: PortsInit = {}, session?: unknow
 }
 
 /** Signs in through the API and returns the stored session record the app would keep. */
-export async function sessionFor(request: APIRequestContext, account: Account): Promise<Record<string, unknown>> {
+export async function sessionFor(
+  request: APIRequestContext,
+  account: Account,
+): Promise<Record<string, unknown>> {
   const res = await request.post('/api/account/login', {
     data: { username: account.username, password: account.password },
   });

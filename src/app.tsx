@@ -8,7 +8,10 @@ import { PageRoute } from './core/route/route';
 import { EventBusService } from './core/service/event-bus-service';
 import { NewInventorySuccessEvent } from './core/bus_event/new_inventory_success_event';
 import { NewOrderSuccessEvent } from './core/bus_event/new_order_success_event';
-import { PushNotification, firebaseMessagingBackgroundHandler } from './core/service/push_notification_service';
+import {
+  PushNotification,
+  firebaseMessagingBackgroundHandler,
+} from './core/service/push_notification_service';
 import { PermissionManager } from './core/permission/permission_manager';
 import { gotoPageAndClearStack } from './core/util/ui_util';
 import { AppNavigator } from './core/widget/app_navigator';
@@ -61,14 +64,16 @@ export class MainApp {
     );
 }
 
-const INTERACTIVE = 'input, textarea, select, button, a, [role="button"], ion-button, ion-input, ion-textarea, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-item[button], [contenteditable="true"]';
+const INTERACTIVE =
+  'input, textarea, select, button, a, [role="button"], ion-button, ion-input, ion-textarea, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-item[button], [contenteditable="true"]';
 
 /** A tap that no control claims closes the keyboard. */
 function unfocusOnEmptyTap(e: ReactPointerEvent) {
   const target = e.target as Element | null;
   if (target?.closest(INTERACTIVE)) return;
   const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]'))
+    active.blur();
 }
 
 export function MainAppView({ app }: { app: MainApp }) {

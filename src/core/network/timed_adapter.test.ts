@@ -25,14 +25,20 @@ describe('timedAdapter', () => {
   it('passes a reply through and follows an outer cancel', async () => {
     const reply = { data: 'ok' };
     const passes = timedAdapter(async () => reply as never);
-    await expect(passes({ timeout: 1000, headers: {} } as unknown as InternalAxiosRequestConfig)).resolves.toBe(reply);
+    await expect(
+      passes({ timeout: 1000, headers: {} } as unknown as InternalAxiosRequestConfig),
+    ).resolves.toBe(reply);
     const outer = new AbortController();
     let inner: AbortSignal | undefined;
     const cancelled = timedAdapter((config) => {
       inner = config.signal as AbortSignal;
       return new Promise(() => undefined);
     });
-    void cancelled({ timeout: 1000, headers: {}, signal: outer.signal } as unknown as InternalAxiosRequestConfig);
+    void cancelled({
+      timeout: 1000,
+      headers: {},
+      signal: outer.signal,
+    } as unknown as InternalAxiosRequestConfig);
     outer.abort();
     expect(inner?.aborted).toBe(true);
   });

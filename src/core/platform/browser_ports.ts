@@ -74,7 +74,10 @@ declare global {
 export function createBrowserPorts(): PlatformPorts {
   const platform = new BrowserPlatform();
   // Tests may have set the starting state before the app loaded.
-  Object.assign(platform, (window as unknown as { appPortsInit?: Partial<BrowserPlatform> }).appPortsInit ?? {});
+  Object.assign(
+    platform,
+    (window as unknown as { appPortsInit?: Partial<BrowserPlatform> }).appPortsInit ?? {},
+  );
   window.appPorts = platform;
   return platform.ports();
 }

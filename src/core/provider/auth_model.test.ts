@@ -4,7 +4,8 @@ import { StorageManager } from '../storage/storage_manager';
 import { MemoryBackend } from '../storage/shared_preferences';
 import { AuthDetails } from '../../modules/common/login/domain/entity/auth_details';
 
-const withToken = (fields: Partial<AuthDetails>) => Object.assign(new AuthDetails(), { token: 'tok' }, fields);
+const withToken = (fields: Partial<AuthDetails>) =>
+  Object.assign(new AuthDetails(), { token: 'tok' }, fields);
 
 describe('AuthModel', () => {
   let backend: MemoryBackend;

@@ -1,6 +1,5 @@
 import { AuthModel } from './auth_model';
 
- 
 export type ModelType<T> = abstract new (...args: any[]) => T;
 
 /** What code outside the view tree can look up: the models the root provides. */

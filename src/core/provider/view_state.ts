@@ -31,7 +31,10 @@ const TRACE_TOP = '<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓�
 const TRACE_BOTTOM = '<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->';
 
 /** Works out what a view model records for an error: its kind, user text and text form. */
-export function describeError(error: unknown, stack?: string | null): {
+export function describeError(
+  error: unknown,
+  stack?: string | null,
+): {
   type: ErrorType;
   message: string;
   errorMessage: string;

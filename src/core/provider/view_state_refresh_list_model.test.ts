@@ -85,11 +85,15 @@ describe('ViewStateRefreshListModel', () => {
   it('records the kind and user text of client errors', () => {
     silence();
     const m = new Rows();
-    const refused = Object.assign(new AxiosError('refused'), { cause: new NotSuccessException('Out of stock') });
+    const refused = Object.assign(new AxiosError('refused'), {
+      cause: new NotSuccessException('Out of stock'),
+    });
     m.setError(refused);
     expect(m.viewStateError?.errorType).toBe(ErrorType.defaultError);
     expect(m.viewStateError?.message).toBe('Out of stock');
-    const network = Object.assign(new AxiosError('net'), { cause: new NetworkErrorException('Connection Error') });
+    const network = Object.assign(new AxiosError('net'), {
+      cause: new NetworkErrorException('Connection Error'),
+    });
     m.setError(network);
     expect(m.viewStateError?.errorType).toBe(ErrorType.networkError);
   });

@@ -18,7 +18,9 @@ export abstract class AppRoute<T = unknown> {
   private done = false;
 
   protected constructor(readonly settings: RouteSettings | null) {
-    this.popped = new Promise<T | null>((resolve) => (this.resolvePopped = resolve as (value: never) => void));
+    this.popped = new Promise<T | null>(
+      (resolve) => (this.resolvePopped = resolve as (value: never) => void),
+    );
   }
 
   get name(): string | null {

@@ -6,19 +6,23 @@ import { ObjectUtil } from '../util/object_util';
 import { LoginPage } from '../../modules/common/login/ui/page/login_page';
 import { TabNavigatorPage, TabNavigatorPageArgs } from '../../modules/common/tab/ui/page/tab_navigator_page';
 import { AccountPage } from '../../modules/common/account/ui/page/account_page';
-import { ForgotPasswordPage, ForgotPasswordPageArgs } from '../../modules/common/forgotpassword/ui/page/forgot_password_page';
+import {
+  ForgotPasswordPage,
+  ForgotPasswordPageArgs,
+} from '../../modules/common/forgotpassword/ui/page/forgot_password_page';
 import { NotificationsPage } from '../../modules/common/notifications/ui/page/notifications_page';
 import { ViewQrPage, ViewQrPageArgs } from '../../modules/common/view_qr_page';
 import { UnknownRoutePage } from './unknown_route_page';
 
- 
 type ArgsType = abstract new (...args: any[]) => unknown;
 
 /** The route arguments as the screen's record: absent passes, another type is a programming error. */
 export function castArgs<T>(args: unknown, type: abstract new (...a: never[]) => T): T | null {
   if (args === null || args === undefined) return null;
   if (!(args instanceof (type as unknown as ArgsType))) {
-    throw new TypeError(`Route arguments of type ${Object.prototype.toString.call(args)} are not ${type.name}`);
+    throw new TypeError(
+      `Route arguments of type ${Object.prototype.toString.call(args)} are not ${type.name}`,
+    );
   }
   return args as T;
 }
@@ -46,7 +50,11 @@ const page = (C: ComponentType<any>, argsType?: ArgsType, castOnly = false): Ent
 function lazyScreen(load: Loader, name: string, argsName?: string, castOnly = false): Entry {
   const C = lazy(async () => {
     const m = await load();
-    const entry = page(m[name] as ComponentType<any>, argsName ? (m[argsName] as ArgsType) : undefined, castOnly);
+    const entry = page(
+      m[name] as ComponentType<any>,
+      argsName ? (m[argsName] as ArgsType) : undefined,
+      castOnly,
+    );
     return { default: (props: { args: unknown }) => entry.build(props.args) };
   });
   const Loaded = C as unknown as ComponentType<{ args: unknown }>;
@@ -78,9 +86,7 @@ const orderRoutes: Record<string, Entry> = {
   acceptReject: v('OrderAcceptRejectPage', 'OrderAcceptRejectPageArgs'),
   status: v('OrderStatusPage', 'OrderStatusPageArgs'),
   print: v('OrderPrintPage'),
-  amendmentHistory: v('OrderAmendmentHistoryPage',
-    'OrderAmendmentHistoryPageArgs',
-  ),
+  amendmentHistory: v('OrderAmendmentHistoryPage', 'OrderAmendmentHistoryPageArgs'),
 };
 
 const vendorRoutes: Record<string, Entry> = {
@@ -91,18 +97,10 @@ const operatorRoutes: Record<string, Entry> = {
   order: o('CreateMyOrderPackPage', 'CreateMyOrderPackPageArgs', true),
   orderSummary: o('OperatorOrderSummaryPage'),
   receive: o('OperatorReceivePage', 'OperatorReceivePageArgs', true),
-  receiveSummary: o('OperatorReceiveSummaryPage',
-    'OperatorReceiveSummaryPageArgs',
-    true,
-  ),
+  receiveSummary: o('OperatorReceiveSummaryPage', 'OperatorReceiveSummaryPageArgs', true),
   myInventory: o('MyInventoryPage', 'MyInventoryPageArgs', true),
-  inventoryHistory: o('InventoryHistoryPage',
-    'InventoryHistoryPageArgs',
-    true,
-  ),
-  inventoryHistoryDetails: o('InventoryHistoryDetailsPage',
-    'InventoryHistoryDetailsPageArgs',
-  ),
+  inventoryHistory: o('InventoryHistoryPage', 'InventoryHistoryPageArgs', true),
+  inventoryHistoryDetails: o('InventoryHistoryDetailsPage', 'InventoryHistoryDetailsPageArgs'),
   transfer: o('OperatorTransferPage', 'OperatorTransferPageArgs', true),
   transferAdd: o('OperatorTransferAddPage'),
   transferSelectItem: o('OperatorTransferSelectItemPage'),
@@ -143,8 +141,7 @@ export class CustomRouter {
 
   static generateRoute(settings: RouteSettings): PageRoute {
     const name = settings.name;
-    const unknown = () =>
-      new PageRoute(() => <UnknownRoutePage name={name ?? ''} />, settings, 'ios');
+    const unknown = () => new PageRoute(() => <UnknownRoutePage name={name ?? ''} />, settings, 'ios');
     if (ObjectUtil.isEmpty(name) || !name) return unknown();
     const parts = name.split('/');
     if (parts.length < 2) return unknown();

@@ -1,4 +1,3 @@
- 
 type EventType<T> = abstract new (...args: any[]) => T;
 
 export interface EventStream<T> {

@@ -29,7 +29,9 @@ function wholeNumber(text: string | undefined): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-const quietly = (what: string) => (e: unknown) => logger.e(`push message: ${what} failed`, e);
+// Only the message is logged: an error object can carry request headers.
+const quietly = (what: string) => (e: unknown) =>
+  logger.e(`push message: ${what} failed`, e instanceof Error ? e.message : String(e));
 
 /** Push messages: device registration, and opening the order a message names. One per run. */
 export class PushNotification {

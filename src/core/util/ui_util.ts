@@ -22,7 +22,9 @@ export function gotoPageAndClearStack(page: ReactNode | (() => ReactNode)): void
 }
 
 /** True when a scroll element rests at (not past) its end. */
-export function hasReachedBottom(el: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>): boolean {
+export function hasReachedBottom(
+  el: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>,
+): boolean {
   const max = el.scrollHeight - el.clientHeight;
   return el.scrollTop >= max && el.scrollTop <= max;
 }

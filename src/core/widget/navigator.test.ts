@@ -33,12 +33,12 @@ function navigatorWith(...stack: (string | null)[]) {
   const host = new FakeNav();
   nav.attach(host, 'View', named);
   nav.setRoot(named({ name: stack[0] }));
-  for (const name of stack.slice(1)) void nav.push(name === null ? new PageRoute(() => null) : named({ name }));
+  for (const name of stack.slice(1))
+    void nav.push(name === null ? new PageRoute(() => null) : named({ name }));
   return { nav, host };
 }
 
 describe('CustomNavigator', () => {
-
   it.each([
     {
       stack: ['/', 'order/details', 'order/acceptReject', 'order/status'],
@@ -59,8 +59,18 @@ describe('CustomNavigator', () => {
       push: 'operator/transferAdd',
       left: ['/', 'operator/transfer', 'operator/transferAdd'],
     },
-    { stack: ['/', 'order/details'], anchor: 'order/nowhere', push: 'order/details', left: ['order/details'] },
-    { stack: ['order/details', 'order/status'], anchor: 'order/details', push: 'order/details', left: ['order/details'] },
+    {
+      stack: ['/', 'order/details'],
+      anchor: 'order/nowhere',
+      push: 'order/details',
+      left: ['order/details'],
+    },
+    {
+      stack: ['order/details', 'order/status'],
+      anchor: 'order/details',
+      push: 'order/details',
+      left: ['order/details'],
+    },
   ])('pushNamedAndRemoveBefore($anchor) on $stack leaves $left', async ({ stack, anchor, push, left }) => {
     const { nav, host } = navigatorWith(...stack);
     const before = nav.stack[0];
@@ -142,5 +152,18 @@ describe('CustomNavigator', () => {
     await nav.reconcile();
     expect(names(nav)).toEqual(['/']);
     await expect(swiped.popped).resolves.toBeNull();
+  });
+});
+
+describe('CustomNavigator before its view is ready', () => {
+  it('keeps a dialog shown during start-up above the first screen', () => {
+    const nav = new CustomNavigator();
+    const prompt = new DialogRoute(() => null);
+    void nav.push(prompt);
+    nav.attach(new FakeNav(), 'View', named);
+    nav.setRoot(named({ name: '/' }));
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', null]);
+    expect(nav.top).toBe(prompt);
+    expect(prompt.isActive).toBe(true);
   });
 });

@@ -86,10 +86,16 @@ export class CustomNavigator {
     return this.stack.filter((r): r is DialogRoute => r instanceof DialogRoute);
   }
 
-  /** Puts the first screen in place without a transition. */
+  /**
+   * Puts the first screen in place without a transition. Dialogs asked for before the
+   * navigator was ready (start-up prompts) stay above it.
+   */
   setRoot(route: PageRoute): void {
-    for (const r of [...this.stack]) this.dropRoute(r);
+    const dialogs = this.dialogs;
+    for (const r of [...this.stack]) if (!(r instanceof DialogRoute)) this.dropRoute(r);
+    for (const d of dialogs) this.stackObserver.didRemove(d);
     this.stackObserver.didPush(route);
+    for (const d of dialogs) this.stackObserver.didPush(d);
     this.syncPages(false);
   }
 
@@ -135,9 +141,10 @@ export class CustomNavigator {
       }
     }
     const kept = anchor > 0 ? stack[anchor - 1] : null;
-    return this.pushAndRemoveUntil(this.build(name, options.arguments), (r) => r === kept) as Promise<
-      T | null
-    >;
+    return this.pushAndRemoveUntil(
+      this.build(name, options.arguments),
+      (r) => r === kept,
+    ) as Promise<T | null>;
   }
 
   /** The name of the route just below the topmost route of that name; "" when none or it is the bottom. */

@@ -47,7 +47,11 @@ function AccountContent({ model }: { model: LogoutModel }) {
       body={
         <div className="account-page">
           <div className="account-header">
-            <img className="account-banner" src={assetUrl(ImageHelper.wrapAssets('account_background'))} alt="" />
+            <img
+              className="account-banner"
+              src={assetUrl(ImageHelper.wrapAssets('account_background'))}
+              alt=""
+            />
             <Avatar src={auth.profileImage} />
           </div>
           <div className="account-name" data-testid="account-full-name">
@@ -81,5 +85,7 @@ function AccountContent({ model }: { model: LogoutModel }) {
 
 /** "My Account": who is signed in, the menu, Logout and the version. */
 export function AccountPage() {
-  return <ProviderWidget create={() => new LogoutModel()} builder={(model) => <AccountContent model={model} />} />;
+  return (
+    <ProviderWidget create={() => new LogoutModel()} builder={(model) => <AccountContent model={model} />} />
+  );
 }

@@ -29,7 +29,8 @@ export class LoginService {
     (CustomRouter.appContext ?? ProviderManager.rootContext).read(AuthModel).setAuthDetails(details);
 
     if (details.deviceId !== null && details.deviceId !== undefined) {
-      const deviceId = typeof details.deviceId === 'string' ? details.deviceId : JSON.stringify(details.deviceId);
+      const deviceId =
+        typeof details.deviceId === 'string' ? details.deviceId : JSON.stringify(details.deviceId);
       await StorageManager.prefs.setString('deviceId', deviceId);
       try {
         await push.saveDeviceToken(deviceId);

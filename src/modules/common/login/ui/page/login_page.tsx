@@ -23,7 +23,11 @@ const notBlank = (message: string) => (v: string) => v.trim().length > 0 || mess
 
 function LoginContent({ model }: { model: LoginModel }) {
   // Validation runs on LOGIN; after a failed LOGIN each field re-validates as the user types.
-  const form = useForm<LoginForm>({ defaultValues: { email: '', password: '' }, mode: 'onSubmit', reValidateMode: 'onChange' });
+  const form = useForm<LoginForm>({
+    defaultValues: { email: '', password: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
   const { register, handleSubmit, formState } = form;
 
   const onLogin = handleSubmit(() => {
@@ -63,10 +67,16 @@ function LoginContent({ model }: { model: LoginModel }) {
             void onLogin();
           }}
         >
-          <img className="login-page__logo" src={assetUrl(ImageHelper.wrapAssets('app_logo'))} alt="FreshOrder" />
+          <img
+            className="login-page__logo"
+            src={assetUrl(ImageHelper.wrapAssets('app_logo'))}
+            alt="FreshOrder"
+          />
           <div className="login-page__tagline">Fresh supplies, ordered simply</div>
           <div className="login-fields">
-            <label className={`login-field login-field--top${formState.errors.email ? ' login-field--error' : ''}`}>
+            <label
+              className={`login-field login-field--top${formState.errors.email ? ' login-field--error' : ''}`}
+            >
               <span className="login-field__label">Email</span>
               <input
                 type="email"
@@ -76,7 +86,9 @@ function LoginContent({ model }: { model: LoginModel }) {
                 {...register('email', { validate: notBlank('Please input your email') })}
               />
             </label>
-            {formState.errors.email && <div className="login-field__error">{formState.errors.email.message}</div>}
+            {formState.errors.email && (
+              <div className="login-field__error">{formState.errors.email.message}</div>
+            )}
             <label
               className={`login-field login-field--bottom${formState.errors.password ? ' login-field--error' : ''}`}
             >

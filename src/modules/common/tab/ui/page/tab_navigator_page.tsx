@@ -65,7 +65,10 @@ function tabItems(isVendor: boolean, args: TabNavigatorPageArgs | null | undefin
         icon: 'order_inactive',
         activeIcon: 'order_active',
         page: () => (
-          <VendorOrderPage filterValue={args?.filterValue ?? null} orderTabIndex={args?.orderTabIndex ?? null} />
+          <VendorOrderPage
+            filterValue={args?.filterValue ?? null}
+            orderTabIndex={args?.orderTabIndex ?? null}
+          />
         ),
       },
       { label: 'Account', icon: 'admin_inactive', activeIcon: 'admin_active', page: () => <AccountPage /> },
@@ -73,7 +76,12 @@ function tabItems(isVendor: boolean, args: TabNavigatorPageArgs | null | undefin
   }
   return [
     { label: 'Home', icon: 'home_inactive', activeIcon: 'home_active', page: () => <OperatorHomePage /> },
-    { label: 'New Order', icon: 'operation_inactive', activeIcon: 'operation_active', page: () => <NewOrderPage /> },
+    {
+      label: 'New Order',
+      icon: 'operation_inactive',
+      activeIcon: 'operation_active',
+      page: () => <NewOrderPage />,
+    },
     { label: 'Stocks', icon: 'stocks', activeIcon: 'active-stocks', page: () => <InventoryHistoryPage /> },
   ];
 }
@@ -95,7 +103,10 @@ function showOutdatedDialog(message: string, packageName: string): void {
           borderColor="#00ae48"
           onPressed={() => void platformPorts().app.exitApp()}
         />
-        <ButtonWidget label="Update" onPressed={() => void platformPorts().app.openUrl(STORE_URL + packageName)} />
+        <ButtonWidget
+          label="Update"
+          onPressed={() => void platformPorts().app.openUrl(STORE_URL + packageName)}
+        />
       </div>,
     ],
     { barrierDismissible: false },
@@ -104,7 +115,9 @@ function showOutdatedDialog(message: string, packageName: string): void {
 
 /** The signed-in user's home: three tabs by role over one page area. */
 export function TabNavigatorPage({ args }: { args?: TabNavigatorPageArgs | null }) {
-  const [authModel] = useState(() => (CustomRouter.appContext ?? ProviderManager.rootContext).read(AuthModel));
+  const [authModel] = useState(() =>
+    (CustomRouter.appContext ?? ProviderManager.rootContext).read(AuthModel),
+  );
   const [userType] = useState(() => AuthService.getAuthDetails().userType);
   const isVendor = userType === 'Vendor';
   const [items] = useState(() => tabItems(isVendor, args));
@@ -119,7 +132,10 @@ export function TabNavigatorPage({ args }: { args?: TabNavigatorPageArgs | null 
         const version = await PlatformUtils.getAppVersion();
         const upToDate = await PlatformUtils.getIsVersionUpToDate(version);
         if (alive && upToDate !== true) {
-          showOutdatedDialog(`App Version ${version} is outdated.\n\nPlease update to the latest version`, packageName);
+          showOutdatedDialog(
+            `App Version ${version} is outdated.\n\nPlease update to the latest version`,
+            packageName,
+          );
         }
       } catch {
         // A failed check shows no prompt; the REST client has shown its own bar.
@@ -159,7 +175,10 @@ export function TabNavigatorPage({ args }: { args?: TabNavigatorPageArgs | null 
               onClick={() => onTap(i)}
               data-testid={`tab-${it.label}`}
             >
-              {ImageHelper.getTabImage(i === current ? it.activeIcon : it.icon, userType, { width: 24, height: 24 })}
+              {ImageHelper.getTabImage(i === current ? it.activeIcon : it.icon, userType, {
+                width: 24,
+                height: 24,
+              })}
               <span className="tab-bar__label">{it.label}</span>
             </button>
           ))}

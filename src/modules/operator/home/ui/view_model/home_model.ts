@@ -8,6 +8,10 @@ import { OperatorOrderService } from '../../../order/service/operator_order_serv
 
 const FIRST_LOAD_DELAY_MS = 1000;
 
+// Only the message is logged: an error object can carry request headers.
+const logFailure = (what: string) => (e: unknown) =>
+  logger.e(`${what} failed`, e instanceof Error ? e.message : String(e));
+
 /** A token is stored and the user is not a vendor: only then may operator lists be asked for. */
 export function isSignedInOperator(): boolean {
   const auth = AuthService.getAuthDetails();
@@ -39,14 +43,14 @@ export class HomeModel extends ViewStateModel {
       .listen(() => {
         // A vendor's session must never be sent to operator endpoints (a 401 would sign it out).
         if (!isSignedInOperator()) return;
-        this.getPurchaseList().catch((e: unknown) => logger.e('purchase list reload failed', e));
+        this.getPurchaseList().catch(logFailure('purchase list reload'));
       });
     if (autoLoad) setTimeout(() => this._init(), FIRST_LOAD_DELAY_MS);
   }
 
   private _init(): void {
-    this.getRequestedPurchaseList().catch((e: unknown) => logger.e('requested list load failed', e));
-    this.getPurchaseList().catch((e: unknown) => logger.e('purchase list load failed', e));
+    this.getRequestedPurchaseList().catch(logFailure('requested list load'));
+    this.getPurchaseList().catch(logFailure('purchase list load'));
   }
 
   /** A reply with orders replaces (or extends) the list; an empty one keeps it and, after a load-more, asks the same page next time. */
