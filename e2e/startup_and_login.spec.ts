@@ -103,4 +103,38 @@ test.describe('login', () => {
     await page.getByTestId('tab-Stocks').click();
     await expect(page.getByTestId('tab-Stocks')).toHaveAttribute('aria-selected', 'true');
   });
+
+  test('a failed device registration after sign-in keeps the session and opens the shell', async ({
+    page,
+    api,
+  }) => {
+    await api.fault({
+      path: 'account/updateDeviceId',
+      status: 500,
+      contentType: 'text/plain',
+      body: '{"title":"Down"}',
+    });
+    await signIn(page, ACCOUNTS.operator);
+    await expectTabs(page, ['Home', 'New Order', 'Stocks']);
+    await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('snack-bar')).toHaveText('Error Response [500] Down');
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.authDetails')!),
+    );
+    expect(stored.token).toEqual(expect.any(String));
+  });
+
+  test('a device id of another JSON type is kept as its text', async ({ page, api }) => {
+    const state = (await api.state()) as { users: Record<string, unknown>[] };
+    await api.setState({
+      users: state.users.map((u) => (u.username === ACCOUNTS.viewer.username ? { ...u, deviceId: 4711 } : u)),
+    });
+    // The device's token equals that text, so nothing needs registering.
+    await page.evaluate(() => (window.appPorts!.token = '4711'));
+    await signIn(page, ACCOUNTS.viewer);
+    await expectTabs(page, ['Home', 'New Order', 'Stocks']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.deviceId'))).toBe('4711');
+    await page.clock.runFor(500);
+    expect(await api.requests({ path: 'account/updateDeviceId' })).toHaveLength(0);
+  });
 });
