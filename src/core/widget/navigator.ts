@@ -87,15 +87,15 @@ export class CustomNavigator {
   }
 
   /**
-   * Puts the first screen in place without a transition. Dialogs asked for before the
-   * navigator was ready (start-up prompts) stay above it.
+   * Puts the first screen in place without a transition, replacing the whole stack. Dialogs
+   * asked for before there was any screen (start-up prompts) stay above it.
    */
   setRoot(route: PageRoute): void {
-    const dialogs = this.dialogs;
-    for (const r of [...this.stack]) if (!(r instanceof DialogRoute)) this.dropRoute(r);
-    for (const d of dialogs) this.stackObserver.didRemove(d);
+    const early = this.stack.some((r) => r instanceof PageRoute) ? [] : this.dialogs;
+    for (const r of [...this.stack]) if (!early.includes(r as DialogRoute)) this.dropRoute(r);
+    for (const d of early) this.stackObserver.didRemove(d);
     this.stackObserver.didPush(route);
-    for (const d of dialogs) this.stackObserver.didPush(d);
+    for (const d of early) this.stackObserver.didPush(d);
     this.syncPages(false);
   }
 
