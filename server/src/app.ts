@@ -4,7 +4,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { statusReply } from './http';
 import { accountRoutes } from './routes/account';
+import { companyRoutes } from './routes/company';
 import { operatorOrderRoutes } from './routes/operator_orders';
+import { vendorOrderRoutes } from './routes/vendor_orders';
 import { versionRoutes } from './routes/version';
 import { Store } from './state';
 import { TestControl } from './test_control';
@@ -64,6 +66,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       accountRoutes(api, store);
       versionRoutes(api, store);
       operatorOrderRoutes(api, store);
+      companyRoutes(api, store);
+      vendorOrderRoutes(api, store);
     },
     { prefix: '/api' },
   );

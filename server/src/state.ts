@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { OperatorCompany, VendorOrder } from './routes/vendor_orders';
 
 export interface User {
   username: string;
@@ -29,6 +30,13 @@ export interface OrderRow {
   createdBy: string;
 }
 
+/** An operator company; a user sees it when the map has an entry for their user name, the value being their order-notification setting. */
+export interface CompanyRecord {
+  id: number;
+  name: string;
+  orderNotifications: Record<string, boolean>;
+}
+
 export interface ProductDashboard {
   noOfPromotion: number;
   noOfNewVendor: number;
@@ -42,6 +50,13 @@ export interface State {
   users: User[];
   operatorOrders: OrderRow[];
   operatorDashboard: ProductDashboard;
+  companies: CompanyRecord[];
+  /** Purchase orders placed with the vendor account, in full. */
+  vendorOrders: VendorOrder[];
+  /** The vendor's customer companies with their outlets. */
+  operatorCompanies: OperatorCompany[];
+  /** Reasons a vendor can give for changing an order line. */
+  vendorOrderReasons: string[];
 }
 
 const seedDir = new URL('../seed/', import.meta.url);
@@ -57,6 +72,10 @@ export function loadSeed(): State {
     users: readSeed<User[]>('users.json'),
     operatorOrders: readSeed<OrderRow[]>('operator_orders.json'),
     operatorDashboard: readSeed<ProductDashboard>('operator_dashboard.json'),
+    companies: readSeed<CompanyRecord[]>('companies.json'),
+    vendorOrders: readSeed<VendorOrder[]>('vendor_orders.json'),
+    operatorCompanies: readSeed<OperatorCompany[]>('operator_companies.json'),
+    vendorOrderReasons: readSeed<string[]>('vendor_order_reasons.json'),
   };
 }
 

@@ -30,4 +30,13 @@ describe('Debouncer', () => {
     vi.advanceTimersByTime(100);
     expect(action).toHaveBeenCalledTimes(2);
   });
+
+  it('cancel drops the pending action', () => {
+    const d = new Debouncer(500);
+    const action = vi.fn();
+    d.run(action);
+    d.cancel();
+    vi.advanceTimersByTime(1000);
+    expect(action).not.toHaveBeenCalled();
+  });
 });

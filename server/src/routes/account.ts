@@ -39,6 +39,19 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
     return ok(reply, authDetails(user, store.issueToken(user)));
   });
 
+  // Signed out: the user asks for a reset e-mail by their user name (the e-mail address).
+  api.post('/account/requestResetPassword', async (req, reply) => {
+    const body = req.body;
+    if (!isObject(body) || typeof body.username !== 'string' || body.username.trim() === '') {
+      return refuse(reply, 'Please enter your email');
+    }
+    const username = body.username.toLowerCase();
+    if (!store.state.users.some((u) => u.username.toLowerCase() === username)) {
+      return refuse(reply, 'User not found');
+    }
+    return ok(reply, true);
+  });
+
   api.post<{ Querystring: { deviceId?: string } }>(
     '/account/updateDeviceId',
     { preHandler: requireUser(store) },

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageRoute } from '../core/route/route';
+import { CustomRouter } from '../core/route/router_manager';
+import { OverlayHost } from '../core/widget/overlay_host';
+import { CartStepper, doneQuantity, keepQuantityText, quantityText } from './cart_stepper';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: 'home/tab' }));
+});
+afterEach(() => {
+  for (const dialog of CustomRouter.navigator.dialogs) CustomRouter.navigator.removeRoute(dialog, null);
+  vi.useRealTimers();
+});
+
+function renderStepper(value: number) {
+  const onChanged = vi.fn();
+  render(
+    <>
+      <CartStepper value={value} onChanged={onChanged} />
+      <OverlayHost />
+    </>,
+  );
+  return onChanged;
+}
+
+const shown = () => screen.getByTestId('cart-stepper').querySelector('.cart-stepper__quantity')!.textContent;
+const plus = () => fireEvent.click(screen.getByRole('button', { name: 'Increase' }));
+const minus = () => fireEvent.click(screen.getByRole('button', { name: 'Decrease' }));
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const dialogField = () => screen.getByPlaceholderText('eg. 300') as HTMLInputElement;
+const openDialog = () => {
+  fireEvent.click(screen.getByTestId('cart-stepper').querySelector('.cart-stepper__quantity')!);
+  expect(screen.getByText('Quantity')).toBeInTheDocument();
+};
+const type = (text: string) => fireEvent.change(dialogField(), { target: { value: text } });
+
+describe('quantity texts', () => {
+  it.each([
+    [{ value: 2, whole: false }, '2.0'],
+    [{ value: 2.5, whole: false }, '2.5'],
+    [{ value: 0.125, whole: false }, '0.125'],
+    [{ value: 0, whole: false }, '0.0'],
+    [{ value: 3, whole: true }, '3'],
+    [{ value: 1.1 + 1, whole: false }, '2.1'],
+  ])('%j reads %s', (quantity, text) => {
+    expect(quantityText(quantity)).toBe(text);
+  });
+
+  it.each([
+    ['12.3456', '12.345'],
+    ['12.345', '12.345'],
+    ['abc', ''],
+    ['.5', ''],
+    ['1.2.3', '1.2'],
+    ['12a3', '12'],
+    ['-4', ''],
+    ['300', '300'],
+  ])('the dialog keeps "%s" as "%s"', (typed, kept) => {
+    expect(keepQuantityText(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['', { value: 0, whole: false }],
+    ['7', { value: 7, whole: true }],
+    ['7.', { value: 7, whole: false }],
+    ['7.25', { value: 7.25, whole: false }],
+  ])('"Done" takes "%s" as %j', (text, quantity) => {
+    expect(doneQuantity(text)).toEqual(quantity);
+  });
+});
+
+describe('CartStepper taps', () => {
+  it('reports once, 500 ms after the last tap of a burst', () => {
+    const onChanged = renderStepper(2);
+    expect(shown()).toBe('2.0');
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      plus();
+      seen.push(shown());
+      wait(300);
+    }
+    expect(seen).toEqual(['3.0', '4.0', '5.0']);
+    wait(199);
+    expect(onChanged).not.toHaveBeenCalled();
+    wait(1);
+    expect(onChanged.mock.calls).toEqual([[5]]);
+    wait(2000);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { value: 0, taps: 1, shows: '0.0', reports: [] },
+    { value: 0.5, taps: 1, shows: '0.0', reports: [[0]] },
+    { value: 0.5, taps: 3, shows: '0.0', reports: [[0]] },
+    { value: 2, taps: 1, shows: '1.0', reports: [[1]] },
+    { value: 2, taps: 5, shows: '0.0', reports: [[0]] },
+    { value: 2.5, taps: 2, shows: '0.5', reports: [[0.5]] },
+  ])('minus ×$taps from $value shows $shows and never goes below 0', ({ value, taps, shows, reports }) => {
+    const onChanged = renderStepper(value);
+    for (let i = 0; i < taps; i++) minus();
+    expect(shown()).toBe(shows);
+    wait(500);
+    expect(onChanged.mock.calls).toEqual(reports);
+  });
+
+  it('a long press on plus adds one, and the click that ends it adds nothing', () => {
+    const onChanged = renderStepper(1);
+    const button = screen.getByRole('button', { name: 'Increase' });
+    fireEvent.pointerDown(button);
+    wait(500);
+    expect(shown()).toBe('2.0');
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect(shown()).toBe('2.0');
+    wait(500);
+    expect(onChanged.mock.calls).toEqual([[2]]);
+    plus();
+    expect(shown()).toBe('3.0');
+  });
+});
+
+describe('CartStepper quantity dialog', () => {
+  it('filters what is typed and shows it behind the dialog at once, reporting nothing', () => {
+    const onChanged = renderStepper(2);
+    openDialog();
+    expect(dialogField().value).toBe('2.0');
+    type('12.3456');
+    expect(dialogField().value).toBe('12.345');
+    expect(shown()).toBe('12.345');
+    type('abc');
+    expect(dialogField().value).toBe('');
+    expect(shown()).toBe('0.0');
+    type('7');
+    expect(shown()).toBe('7.0');
+    wait(1000);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('"Done" with a whole text shows it without a point; plus keeps it whole', () => {
+    const onChanged = renderStepper(2);
+    openDialog();
+    type('7');
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.queryByText('Quantity')).toBeNull();
+    expect(shown()).toBe('7');
+    plus();
+    expect(shown()).toBe('8');
+    wait(500);
+    expect(onChanged.mock.calls).toEqual([[8]]);
+  });
+
+  it('"Done" on an empty text sets 0.0 and reports it 500 ms later', () => {
+    const onChanged = renderStepper(3);
+    openDialog();
+    type('');
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(shown()).toBe('0.0');
+    wait(499);
+    expect(onChanged).not.toHaveBeenCalled();
+    wait(1);
+    expect(onChanged.mock.calls).toEqual([[0]]);
+  });
+
+  it('"Cancel" goes back to the built value and reports it at once, dropping a pending report', () => {
+    const onChanged = renderStepper(2);
+    plus();
+    plus();
+    expect(shown()).toBe('4.0');
+    wait(200);
+    openDialog();
+    type('9');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Quantity')).toBeNull();
+    expect(shown()).toBe('2.0');
+    expect(onChanged.mock.calls).toEqual([[2]]);
+    wait(2000);
+    expect(onChanged.mock.calls).toEqual([[2]]);
+  });
+
+  it('"Cancel" after an earlier report has gone reports the built value as well', () => {
+    const onChanged = renderStepper(2);
+    plus();
+    plus();
+    wait(500);
+    openDialog();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onChanged.mock.calls).toEqual([[4], [2]]);
+  });
+
+  it('a barrier tap closes the dialog, keeps what was typed and reports nothing', () => {
+    const onChanged = renderStepper(2);
+    openDialog();
+    type('9');
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByText('Quantity')).toBeNull();
+    expect(shown()).toBe('9.0');
+    wait(2000);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,238 @@
+import { IonIcon } from '@ionic/react';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent } from 'react';
+import { ButtonWidget } from './button_widget';
+import { Debouncer } from './debouncer';
+import { showCustomDialog } from './dialog';
+import { TextEditingController } from './text_editing_controller';
+import './cart_stepper.css';
+
+/** Taps that come quicker than this make one report. */
+export const CART_STEPPER_REPORT_MS = 500;
+const LONG_PRESS_MS = 500;
+const MAX_FONT_SIZE = 20;
+const MIN_FONT_SIZE = 12;
+
+/**
+ * A quantity as the stepper shows it: a whole number is written without a point ("7"), a real one
+ * always with one ("7.0", "2.5").
+ */
+export interface StepperQuantity {
+  value: number;
+  whole: boolean;
+}
+
+export function quantityText(quantity: StepperQuantity): string {
+  const text = String(quantity.value);
+  if (quantity.whole || !Number.isInteger(quantity.value) || /e/i.test(text)) return text;
+  return `${text}.0`;
+}
+
+/** What the quantity dialog lets through: digits, then at most one point and three decimals. */
+export function keepQuantityText(text: string): string {
+  return /^\d+\.?\d{0,3}/.exec(text)?.[0] ?? '';
+}
+
+/** The dialog's text as "Done" takes it: whole without a point, real with one, 0.0 when empty. */
+export function doneQuantity(text: string): StepperQuantity {
+  if (text === '') return { value: 0, whole: false };
+  return { value: Number(text), whole: !text.includes('.') };
+}
+
+function QuantityDialog({
+  controller,
+  onTyped,
+  onCancel,
+  onDone,
+}: {
+  controller: TextEditingController;
+  onTyped: (text: string) => void;
+  onCancel: () => void;
+  onDone: () => void;
+}) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const input = e.target;
+    const kept = keepQuantityText(input.value);
+    if (kept !== input.value) {
+      const caret = Math.min(input.selectionEnd ?? kept.length, kept.length);
+      input.value = kept;
+      input.setSelectionRange(caret, caret);
+    }
+    if (kept === controller.text) return;
+    controller.text = kept;
+    onTyped(kept);
+  };
+  return (
+    <div className="quantity-dialog">
+      <div className="quantity-dialog__title">Quantity</div>
+      <div className="quantity-dialog__field">
+        <input
+          className="quantity-dialog__input"
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          placeholder="eg. 300"
+          value={controller.text}
+          onChange={onChange}
+        />
+      </div>
+      <div className="quantity-dialog__actions">
+        <div className="quantity-dialog__action">
+          <ButtonWidget
+            label="Cancel"
+            onPressed={onCancel}
+            color="#FFFFFF"
+            borderColor="#00AE48"
+            textColor="#00AE48"
+          />
+        </div>
+        <div className="quantity-dialog__action">
+          <ButtonWidget label="Done" onPressed={onDone} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The quantity, as large as fits its box (20 down to 12), then cut with an ellipsis. */
+function FittedQuantity({ text, onTap }: { text: string; onTap: () => void }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // Widths to the fraction of a pixel: scrollWidth rounds, and would let a cut text pass as fitting.
+    const room = element.getBoundingClientRect().width;
+    const overflows = () => {
+      element.style.width = 'max-content';
+      const needed = element.getBoundingClientRect().width;
+      element.style.width = '';
+      return needed > room;
+    };
+    let size = MAX_FONT_SIZE;
+    element.style.fontSize = `${size}px`;
+    while (size > MIN_FONT_SIZE && overflows()) {
+      size -= 1;
+      element.style.fontSize = `${size}px`;
+    }
+  }, [text]);
+  return (
+    <button type="button" className="cart-stepper__quantity" onClick={onTap}>
+      <span ref={ref} className="cart-stepper__quantity-text">
+        {text}
+      </span>
+    </button>
+  );
+}
+
+export interface CartStepperProps {
+  /** The quantity the owner holds; read when the stepper is made and by "Cancel". */
+  value: number;
+  /** Hears the quantity once taps have paused, or at once after "Cancel". */
+  onChanged?: (quantity: number) => void;
+}
+
+/** Minus, the quantity (a tap opens the "Quantity" dialog) and plus. */
+export function CartStepper({ value, onChanged }: CartStepperProps) {
+  const [quantity, setQuantity] = useState<StepperQuantity>(() => ({ value, whole: false }));
+  const [dialogText] = useState(() => new TextEditingController());
+  const [debouncer] = useState(() => new Debouncer(CART_STEPPER_REPORT_MS));
+  // The dialog and the timers outlive the render that started them, so they read these.
+  const current = useRef(quantity);
+  const owner = useRef({ value, onChanged });
+  owner.current = { value, onChanged };
+  const longPress = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({
+    timer: null,
+    fired: false,
+  });
+
+  const show = (next: StepperQuantity) => {
+    current.current = next;
+    setQuantity(next);
+  };
+  const scheduleReport = (reported: number) => debouncer.run(() => owner.current.onChanged?.(reported));
+
+  const decrement = () => {
+    const q = current.current;
+    if (q.value <= 0) return;
+    // Never below zero: 0.5 goes to 0.
+    const next = { value: Math.max(0, q.value - 1), whole: q.whole };
+    show(next);
+    scheduleReport(next.value);
+  };
+
+  const increment = () => {
+    const q = current.current;
+    const next = { value: q.value + 1, whole: q.whole };
+    show(next);
+    scheduleReport(next.value);
+  };
+
+  const openDialog = () => {
+    dialogText.text = quantityText(current.current);
+    void showCustomDialog<void>([
+      (close) => (
+        <QuantityDialog
+          controller={dialogText}
+          onTyped={(text) => show({ value: text === '' ? 0 : Number(text), whole: false })}
+          onDone={() => {
+            const next = doneQuantity(dialogText.text);
+            show(next);
+            scheduleReport(next.value);
+            close();
+          }}
+          onCancel={() => {
+            const { value: built, onChanged: report } = owner.current;
+            show({ value: built, whole: false });
+            // A report still pending from earlier taps would undo the cancel.
+            debouncer.cancel();
+            report?.(built);
+            close();
+          }}
+        />
+      ),
+    ]);
+  };
+
+  const endPress = () => {
+    if (longPress.current.timer !== null) clearTimeout(longPress.current.timer);
+    longPress.current.timer = null;
+  };
+
+  return (
+    <div className="cart-stepper" data-testid="cart-stepper">
+      <button type="button" className="cart-stepper__step" aria-label="Decrease" onClick={decrement}>
+        <IonIcon icon={removeCircleOutline} aria-hidden="true" />
+      </button>
+      <FittedQuantity text={quantityText(quantity)} onTap={openDialog} />
+      <button
+        type="button"
+        className="cart-stepper__step"
+        aria-label="Increase"
+        onPointerDown={() => {
+          endPress();
+          longPress.current.fired = false;
+          longPress.current.timer = setTimeout(() => {
+            longPress.current.timer = null;
+            longPress.current.fired = true;
+            increment();
+          }, LONG_PRESS_MS);
+        }}
+        onPointerUp={endPress}
+        onPointerLeave={endPress}
+        onPointerCancel={endPress}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={() => {
+          // The click that ends a long press was already counted.
+          if (longPress.current.fired) {
+            longPress.current.fired = false;
+            return;
+          }
+          increment();
+        }}
+      >
+        <IonIcon icon={addCircleOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
