@@ -24,5 +24,7 @@ export function FormFieldBinding<T extends FieldValues>({
   children: (state: FormFieldState) => ReactNode;
 }) {
   const { field: controller, fieldState } = useController({ name: field.name, control: field.control });
-  return <>{children({ value: controller.value, hasError: fieldState.invalid, didChange: controller.onChange })}</>;
+  return (
+    <>{children({ value: controller.value, hasError: fieldState.invalid, didChange: controller.onChange })}</>
+  );
 }

@@ -1,5 +1,120 @@
-import { PlaceholderPage } from '../../../../../core/widget/placeholder_page';
+import { IonSpinner } from '@ionic/react';
+import { Fragment } from 'react';
+import { CDropdown, DropdownType, OptionItem } from '../../../../../components/c_dropdown';
+import { ProviderWidget } from '../../../../../core/provider/provider_widget';
+import { logger } from '../../../../../core/util/logger';
+import { ObjectUtil } from '../../../../../core/util/object_util';
+import { CustomAppBar } from '../../../../../core/widget/custom_app_bar';
+import { PageWidget } from '../../../../../core/widget/page_widget';
+import { NotificationModel } from '../view_model/notification_model';
+import './notifications_page.css';
 
+/**
+ * A switch that shows only what it is given: a tap reports the wanted value and the switch
+ * stays put until the owner gives it a new one. No value yet: shown off and inert.
+ */
+function SettingSwitch({
+  label,
+  checked,
+  onChanged,
+}: {
+  label: string;
+  checked: boolean | null;
+  onChanged: (value: boolean) => void;
+}) {
+  const known = checked !== null;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-label={label}
+      aria-checked={checked === true}
+      disabled={!known}
+      className={'setting-switch' + (checked ? ' setting-switch--on' : '')}
+      onClick={() => known && onChanged(!checked)}
+      data-testid="setting-switch"
+    >
+      <span className="setting-switch__track" />
+      <span className="setting-switch__thumb" />
+    </button>
+  );
+}
+
+function NotificationsContent({ model }: { model: NotificationModel }) {
+  const company = model.selectedCompany;
+  const options = model.companies.map((c) => new OptionItem(c.name ?? '', c.id === null ? '' : String(c.id)));
+  const chosen = company !== null && ObjectUtil.isNotEmpty(company.name);
+  return (
+    <PageWidget
+      appBar={<CustomAppBar title="Notifications" />}
+      body={
+        <div className="notifications-page">
+          <div className="notifications-page__block">
+            {model.loading ? (
+              <div className="notifications-page__progress">
+                <IonSpinner
+                  name="circular"
+                  color="primary"
+                  aria-label="Loading"
+                  data-testid="companies-loading"
+                />
+              </div>
+            ) : (
+              <div className="notifications-page__company">
+                <CDropdown
+                  options={options}
+                  label={chosen ? 'Company' : 'Please select a company'}
+                  pageTitle="Select a company"
+                  value={company === null || company.id === null ? null : String(company.id)}
+                  onChanged={(value) => {
+                    if (typeof value === 'string') model.setSelectedCompany(value);
+                  }}
+                  dropdownType={DropdownType.box}
+                  horizontalPadding={false}
+                  decoration={{ border: 'none', contentPadding: '22px 12px 10px' }}
+                />
+              </div>
+            )}
+            <div className="notifications-page__gap" />
+            {company !== null ? (
+              <ul className="notifications-settings" data-testid="notification-settings">
+                {model.settingLabels.map((label, i) => (
+                  <Fragment key={label}>
+                    {i > 0 ? <li className="notifications-settings__divider" role="separator" /> : null}
+                    <li className="notifications-settings__row">
+                      <span className="notifications-settings__label">{label}</span>
+                      <SettingSwitch
+                        label={label}
+                        checked={model.orderNotification}
+                        onChanged={(value) => void model.updateOrderNotificationSetting(value)}
+                      />
+                    </li>
+                  </Fragment>
+                ))}
+              </ul>
+            ) : null}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** Order notifications per company: pick a company, then switch its setting on the server. */
 export function NotificationsPage() {
-  return <PlaceholderPage title="Notifications" note="Order notification settings per company." />;
+  return (
+    <ProviderWidget
+      create={() => {
+        const model = new NotificationModel();
+        // A list that cannot be read keeps the progress indicator.
+        model
+          .loadData()
+          .catch((e: unknown) =>
+            logger.e('loading the companies failed', e instanceof Error ? e.message : String(e)),
+          );
+        return model;
+      }}
+      builder={(model) => <NotificationsContent model={model} />}
+    />
+  );
 }

@@ -1,0 +1,80 @@
+import { IonDatetime } from '@ionic/react';
+import { useState } from 'react';
+import { format, isValid, parse, startOfDay } from 'date-fns';
+import { showCustomDialog } from './dialog';
+import { TextButtonWidget } from './text_button_widget';
+import './date_picker_dialog.css';
+
+const ISO_DAY = 'yyyy-MM-dd';
+
+/** A calendar day as the picker writes it; local time, so a zone change never moves the day. */
+export function dayText(date: Date): string {
+  return format(date, ISO_DAY);
+}
+
+/** "yyyy-MM-dd" (or an ISO date-time, whose date part is taken) as local midnight; null when not a date. */
+export function parseDayText(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string' || text.length < 10) return null;
+  const date = parse(text.slice(0, 10), ISO_DAY, new Date());
+  return isValid(date) ? date : null;
+}
+
+export interface DatePickerDialogOptions {
+  firstDate: Date;
+  lastDate: Date;
+  /** The day selected when the calendar opens. */
+  initialDate: Date;
+}
+
+function DatePickerDialogView({
+  firstDate,
+  lastDate,
+  initialDate,
+  close,
+}: DatePickerDialogOptions & { close: (result: Date | null) => void }) {
+  const [picked, setPicked] = useState<Date>(() => startOfDay(initialDate));
+  return (
+    <div className="date-picker-dialog" data-testid="date-picker-dialog">
+      <div className="date-picker-dialog__header">
+        <div className="date-picker-dialog__caption">Select date</div>
+        <div className="date-picker-dialog__headline" data-testid="date-picker-headline">
+          {format(picked, 'EEE, MMM d')}
+        </div>
+      </div>
+      <IonDatetime
+        className="date-picker-dialog__calendar"
+        presentation="date"
+        color="primary"
+        locale="en-US"
+        min={dayText(firstDate)}
+        max={dayText(lastDate)}
+        value={dayText(picked)}
+        onIonChange={(e) => {
+          const value = e.detail.value;
+          const date = parseDayText(typeof value === 'string' ? value : null);
+          // Tapping the chosen day again may clear it; the dialog keeps the last day picked.
+          if (date) setPicked(date);
+        }}
+      />
+      <div className="date-picker-dialog__actions">
+        <TextButtonWidget
+          label="Cancel"
+          onTap={() => close(null)}
+          padding="8px 12px"
+          style={{ color: 'var(--app-green)', fontWeight: 600 }}
+        />
+        <TextButtonWidget
+          label="OK"
+          onTap={() => close(picked)}
+          padding="8px 12px"
+          style={{ color: 'var(--app-green)', fontWeight: 600 }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The calendar dialog of the date field; resolves with the picked day (local midnight), or null when cancelled. */
+export function showAppDatePicker(options: DatePickerDialogOptions): Promise<Date | null> {
+  return showCustomDialog<Date>([(close) => <DatePickerDialogView {...options} close={(d) => close(d)} />]);
+}

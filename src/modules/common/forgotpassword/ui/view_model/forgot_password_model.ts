@@ -1,0 +1,44 @@
+import { hideLoadingSpinner, showLoadingSpinner } from '../../../../../components/loading_spinner';
+import { showErrorDialog } from '../../../../../components/show_error_dialog';
+import { showSuccessDialog } from '../../../../../components/show_success_dialog';
+import { innerErrorOf, isClientError, NotSuccessException } from '../../../../../core/exception/exceptions';
+import { ViewStateModel } from '../../../../../core/provider/view_state_model';
+import { PageRoute } from '../../../../../core/route/route';
+import { CustomRouter } from '../../../../../core/route/router_manager';
+import { logger } from '../../../../../core/util/logger';
+import { ForgotPasswordService } from '../domain/service/forgot_password_service';
+
+/** The loading overlay, not the view state, shows that a request runs. */
+export class ForgotPasswordModel extends ViewStateModel {
+  constructor() {
+    super();
+  }
+
+  /** Never fails: a refusal is shown, anything else is dropped. */
+  async forgotPassword(email: string): Promise<void> {
+    // SUBMIT was pressed on the forgot-password page, so it is the top route now.
+    const top = CustomRouter.navigator.top;
+    const page = top instanceof PageRoute ? top : null;
+    showLoadingSpinner();
+    try {
+      // Closes the on-screen keyboard.
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      const sent = await ForgotPasswordService.forgotPassword(email);
+      if (sent) {
+        void showSuccessDialog(() => {
+          // Back to the login screen: the dialog has already closed itself.
+          if (page) CustomRouter.navigator.removeRoute(page);
+          else CustomRouter.navigator.pop();
+        });
+      }
+    } catch (e) {
+      const inner = innerErrorOf(e);
+      if (inner instanceof NotSuccessException) void showErrorDialog(inner.message);
+      else if (!isClientError(e))
+        logger.e('password reset request failed', e instanceof Error ? e.message : String(e));
+      // A transport failure was already shown by the REST client.
+    } finally {
+      hideLoadingSpinner();
+    }
+  }
+}
