@@ -120,6 +120,8 @@ export function TabNavigatorPage({ args }: { args?: TabNavigatorPageArgs | null 
   );
   const [userType] = useState(() => AuthService.getAuthDetails().userType);
   const isVendor = userType === 'Vendor';
+  // Icons ship for the two roles; every other user type gets the operator's.
+  const iconFolder = isVendor ? 'Vendor' : 'Operator';
   const [items] = useState(() => tabItems(isVendor, args));
   const [models] = useState(() => items.map(() => new ScrollControllerModel()));
   const [current, setCurrent] = useState(() => args?.tabIndex ?? 0);
@@ -175,7 +177,7 @@ export function TabNavigatorPage({ args }: { args?: TabNavigatorPageArgs | null 
               onClick={() => onTap(i)}
               data-testid={`tab-${it.label}`}
             >
-              {ImageHelper.getTabImage(i === current ? it.activeIcon : it.icon, userType, {
+              {ImageHelper.getTabImage(i === current ? it.activeIcon : it.icon, iconFolder, {
                 width: 24,
                 height: 24,
               })}
