@@ -57,7 +57,7 @@ export async function signIn(page: Page, account: Account): Promise<void> {
 }
 
 export async function expectTabs(page: Page, labels: string[]): Promise<void> {
-  await expect(page.getByRole('tab')).toHaveText(labels);
+  await expect(page.locator('nav.tab-bar').getByRole('tab')).toHaveText(labels);
 }
 
 /** The mirrored navigation stack is not visible; the top page is the last .ion-page not hidden. */

@@ -116,6 +116,7 @@ export function createTestRouter() {
     push: async () => true,
     pop: async () => true,
     setPages: async () => true,
+    removeIndex: async () => true,
     getLength: async () => 0,
     getByIndex: async () => undefined,
   };

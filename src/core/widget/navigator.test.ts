@@ -5,6 +5,7 @@ import { DialogRoute, PageRoute, type RouteSettings } from '../route/route';
 /** Records what the navigator asks of Ionic's nav. */
 class FakeNav implements NavHost {
   pages: PageRoute[] = [];
+  replaced = 0;
   async push(_c: unknown, props: { route: PageRoute }) {
     this.pages.push(props.route);
     return true;
@@ -13,7 +14,12 @@ class FakeNav implements NavHost {
     this.pages.pop();
     return true;
   }
+  async removeIndex(start: number, count = 1) {
+    this.pages.splice(start, count);
+    return true;
+  }
   async setPages(pages: { componentProps?: unknown }[]) {
+    this.replaced++;
     this.pages = pages.map((p) => (p.componentProps as { route: PageRoute }).route);
     return true;
   }
@@ -80,6 +86,16 @@ describe('CustomNavigator', () => {
     if (left.length > 1) expect(nav.stack[0]).toBe(before);
     await Promise.resolve();
     expect(host.pages.map((p) => p.name)).toEqual(left);
+  });
+
+  it('pushes the new page and takes out the left pages, so the kept pages are not rebuilt', async () => {
+    const { nav, host } = navigatorWith('/', 'order/details', 'order/status');
+    const replacedBefore = host.replaced;
+    void nav.pushNamedAndRemoveBefore('order/details', 'order/details');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.replaced).toBe(replacedBefore);
+    expect(host.pages.map((p) => p.name)).toEqual(['/', 'order/details']);
+    expect(host.pages[1]).toBe(nav.stack[1]);
   });
 
   it('keeps the route below the anchor by identity, so an unnamed route below does not stop the removal early', () => {

@@ -7,6 +7,7 @@ export interface NavHost {
   push(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
   pop(opts?: unknown): Promise<boolean>;
   setPages(pages: { component: unknown; componentProps?: unknown }[], opts?: unknown): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount?: number, opts?: unknown): Promise<boolean>;
   getLength(): Promise<number>;
   getByIndex(index: number): Promise<{ params?: { [key: string]: unknown } } | undefined>;
 }
@@ -96,7 +97,7 @@ export class CustomNavigator {
     for (const d of early) this.stackObserver.didRemove(d);
     this.stackObserver.didPush(route);
     for (const d of early) this.stackObserver.didPush(d);
-    this.syncPages(false);
+    this.syncPages();
   }
 
   // Named operations.
@@ -108,10 +109,11 @@ export class CustomNavigator {
   pushReplacementNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | null> {
     const route = this.build(name, options.arguments);
     const old = this.top;
-    if (!old) return this.push(route) as Promise<T | null>;
+    if (!(old instanceof PageRoute)) return this.push(route) as Promise<T | null>;
+    const index = this.pageRoutes.indexOf(old);
     this.stackObserver.didReplace(old, route);
     old.complete(null);
-    this.syncPages(true);
+    this.pushPageThenRemove(route, index, 1);
     return route.popped as Promise<T | null>;
   }
 
@@ -159,33 +161,50 @@ export class CustomNavigator {
 
   push<T = unknown>(route: AppRoute<T>): Promise<T | null> {
     this.stackObserver.didPush(route as AppRoute);
-    if (route instanceof PageRoute) {
-      if (this.host) {
-        void this.host
-          .push(this.pageView, { route }, this.transitionOpts(route))
-          .catch((e: unknown) => logger.e('navigation push failed', e));
-      }
-    }
+    if (route instanceof PageRoute) this.pushPageThenRemove(route, 0, 0);
     return route.popped;
   }
 
   pushAndRemoveUntil<T = unknown>(route: AppRoute<T>, predicate: RoutePredicate): Promise<T | null> {
     const stack = [...this.stack];
+    const pagesBefore = this.pageRoutes.length;
     for (let i = stack.length - 1; i >= 0 && !predicate(stack[i]); i--) this.dropRoute(stack[i]);
+    const kept = this.pageRoutes.length;
     this.stackObserver.didPush(route as AppRoute);
-    this.syncPages(true, route instanceof PageRoute ? route : undefined);
+    if (route instanceof PageRoute) this.pushPageThenRemove(route, kept, pagesBefore - kept);
+    else if (pagesBefore !== kept) this.removePages(kept, pagesBefore - kept);
     return route.popped;
+  }
+
+  /**
+   * Pushes a page over the current ones, then takes out the pages that left the stack, so the
+   * pages that stay keep their state (Ionic rebuilds every page on a wholesale replace).
+   */
+  private pushPageThenRemove(route: PageRoute, removeFrom: number, removeCount: number): void {
+    const host = this.host;
+    if (!host) return;
+    void host
+      .push(this.pageView, { route }, this.transitionOpts(route))
+      .then(() => (removeCount > 0 ? host.removeIndex(removeFrom, removeCount, { animated: false }) : true))
+      .catch((e: unknown) => logger.e('navigation push failed', e));
+  }
+
+  private removePages(from: number, count: number): void {
+    void this.host
+      ?.removeIndex(from, count, { animated: false })
+      .catch((e: unknown) => logger.e('navigation failed', e));
   }
 
   /** Removes one route wherever it is (a dialog closing itself). */
   removeRoute(route: AppRoute, result: unknown = null): void {
     if (!this.stack.includes(route)) return;
-    const wasTop = this.top === route;
+    const wasTopPage = this.pageRoutes[this.pageRoutes.length - 1] === route;
+    const index = route instanceof PageRoute ? this.pageRoutes.indexOf(route) : -1;
     this.stackObserver.didRemove(route);
     route.complete(result);
     if (route instanceof PageRoute && this.host) {
-      if (wasTop) void this.host.pop().catch((e: unknown) => logger.e('navigation pop failed', e));
-      else this.syncPages(false);
+      if (wasTopPage) void this.host.pop().catch((e: unknown) => logger.e('navigation pop failed', e));
+      else this.removePages(index, 1);
     }
   }
 
@@ -234,7 +253,11 @@ export class CustomNavigator {
   }
 
   private get pageCount(): number {
-    return this.stack.filter((r) => r instanceof PageRoute).length;
+    return this.pageRoutes.length;
+  }
+
+  private get pageRoutes(): PageRoute[] {
+    return this.stack.filter((r): r is PageRoute => r instanceof PageRoute);
   }
 
   private build(name: string, args: unknown): PageRoute {
@@ -251,13 +274,12 @@ export class CustomNavigator {
     return { animated, ...(route.transition === 'ios' ? { mode: 'ios' } : {}) };
   }
 
-  /** Makes Ionic's pages equal to the page routes of the stack. */
-  private syncPages(animated: boolean, entering?: PageRoute): void {
+  /** Makes Ionic's pages equal to the page routes of the stack, without a transition. */
+  private syncPages(): void {
     if (!this.host) return;
-    const pages = this.stack
-      .filter((r): r is PageRoute => r instanceof PageRoute)
-      .map((route) => ({ component: this.pageView, componentProps: { route } }));
-    const opts = entering ? this.transitionOpts(entering, animated) : { animated };
-    void this.host.setPages(pages, opts).catch((e: unknown) => logger.e('navigation failed', e));
+    const pages = this.pageRoutes.map((route) => ({ component: this.pageView, componentProps: { route } }));
+    void this.host
+      .setPages(pages, { animated: false })
+      .catch((e: unknown) => logger.e('navigation failed', e));
   }
 }

@@ -3,14 +3,16 @@ import { CustomRouter } from '../route/router_manager';
 import { LoadingOverlay } from '../../components/loading_spinner';
 import { SnackBarHost } from './snack_bar';
 import { ErrorBoundary } from './error_boundary';
-import type { DialogRoute } from '../route/route';
+import { DialogRoute, PageRoute } from '../route/route';
 
-function DialogLayer({ route, top }: { route: DialogRoute; top: boolean }) {
+function DialogLayer({ route, top, covered }: { route: DialogRoute; top: boolean; covered: boolean }) {
   const close = (result?: unknown) => CustomRouter.navigator.removeRoute(route, result ?? null);
   return (
     <div
       className={`dialog-layer${route.options.variant === 'sheet' ? ' dialog-layer--sheet' : ''}`}
       aria-hidden={top ? undefined : true}
+      // A page pushed over a dialog covers it; the dialog stays mounted so it keeps its state.
+      hidden={covered}
       data-testid="dialog-layer"
     >
       <div
@@ -29,12 +31,19 @@ function DialogLayer({ route, top }: { route: DialogRoute; top: boolean }) {
 export function OverlayHost() {
   const observer = CustomRouter.navigator.stackObserver;
   useSyncExternalStore(observer.subscribe, observer.getVersion);
-  const dialogs = CustomRouter.navigator.dialogs;
+  const stack = CustomRouter.navigator.stack;
+  let topPage = -1;
+  stack.forEach((r, i) => {
+    if (r instanceof PageRoute) topPage = i;
+  });
+  const top = stack[stack.length - 1];
   return (
     <>
-      {dialogs.map((d, i) => (
-        <DialogLayer key={d.id} route={d} top={i === dialogs.length - 1} />
-      ))}
+      {stack.map((r, i) =>
+        r instanceof DialogRoute ? (
+          <DialogLayer key={r.id} route={r} top={r === top} covered={i < topPage} />
+        ) : null,
+      )}
       <SnackBarHost />
       <LoadingOverlay />
     </>

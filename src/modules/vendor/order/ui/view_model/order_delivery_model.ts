@@ -1,0 +1,26 @@
+import { hideLoadingSpinner, showLoadingSpinner } from '../../../../../components/loading_spinner';
+import { ViewStateModel } from '../../../../../core/provider/view_state_model';
+import { CustomRouter } from '../../../../../core/route/router_manager';
+import { OrderService } from '../../domain/service/order_service';
+import { OrderStatusPageArgs } from '../page/order_status_page';
+
+/** Proceeds an accepted order to a delivery order, for one opening of the delivery-order dialog. */
+export class OrderDeliveryModel extends ViewStateModel {
+  constructor() {
+    super();
+  }
+
+  /** The number is sent as typed, the empty text included. */
+  async deliveryOrder(id: number, doNumber: string): Promise<void> {
+    showLoadingSpinner();
+    try {
+      const order = await OrderService.deliveryOrder(id, doNumber);
+      // Pushed above the dialog, which stays open beneath with the number still typed.
+      if (order !== null) {
+        void CustomRouter.navigator.pushNamed('order/status', { arguments: new OrderStatusPageArgs(order) });
+      }
+    } finally {
+      hideLoadingSpinner();
+    }
+  }
+}

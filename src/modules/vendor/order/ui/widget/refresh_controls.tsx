@@ -1,0 +1,108 @@
+import {
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/react';
+import { alertCircleOutline, checkmarkDoneOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../../../../core/provider/provider_widget';
+import type { RefreshController } from '../../../../../core/provider/refresh_controller';
+import './refresh_controls.css';
+
+/**
+ * The pull-down refresh of a page's content; must be a direct child of its IonContent. The
+ * spinner closes when the refresh ends, whether it worked or not (the model records a failure).
+ */
+export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  const refresh = (e: RefresherCustomEvent) => {
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => void e.detail.complete());
+  };
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="pull-to-refresh">
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+/** Whether the content above this point overflows its IonContent; the end-of-list line shows only then. */
+function useFillsScreen() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [value, setValue] = useState(true);
+  useEffect(() => {
+    const mark = ref.current;
+    const content = mark?.closest('ion-content') as HTMLIonContentElement | null | undefined;
+    if (!mark || typeof content?.getScrollElement !== 'function') return;
+    let alive = true;
+    void content.getScrollElement().then((scroll) => {
+      if (!alive) return;
+      const above = mark.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+      setValue(above > scroll.clientHeight);
+    });
+    return () => {
+      alive = false;
+    };
+  });
+  return { ref, value };
+}
+
+/**
+ * Loads the next page when the list is scrolled to its end, while the controller says more may
+ * follow; below the list it shows loading, the end of the list, or a failure with a retry.
+ */
+export function LoadMoreFooter({
+  controller,
+  onLoadMore,
+}: {
+  controller: RefreshController;
+  onLoadMore: () => Promise<unknown>;
+}) {
+  useNotifier(controller);
+  const [loading, setLoading] = useState(false);
+  const fills = useFillsScreen();
+  const run = (complete?: () => Promise<void>) => {
+    setLoading(true);
+    void onLoadMore()
+      .catch(() => undefined)
+      .finally(() => {
+        setLoading(false);
+        void complete?.();
+      });
+  };
+  const onInfinite = (e: InfiniteScrollCustomEvent) => run(() => e.target.complete());
+  const canLoad = controller.footer === 'loadComplete';
+  return (
+    <>
+      <IonInfiniteScroll threshold="40px" disabled={!canLoad} onIonInfinite={onInfinite}>
+        <IonInfiniteScrollContent loadingSpinner="circular" />
+      </IonInfiniteScroll>
+      <div ref={fills.ref} />
+      {loading || !fills.value ? null : controller.footer === 'noMoreData' ? (
+        <div className="load-more-footer" data-testid="load-more-end">
+          <IonIcon icon={checkmarkDoneOutline} aria-hidden="true" />
+          <span>No more orders</span>
+        </div>
+      ) : controller.footer === 'loadFailed' ? (
+        <button
+          type="button"
+          className="load-more-footer load-more-footer--failed"
+          onClick={() => run()}
+          data-testid="load-more-retry"
+        >
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+          <span>Could not load more. Tap to retry</span>
+        </button>
+      ) : null}
+      {loading && !canLoad ? (
+        <div className="load-more-footer">
+          <IonSpinner name="circular" />
+        </div>
+      ) : null}
+    </>
+  );
+}
