@@ -1,20 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import {
-  addDays,
-  addMonths,
-  format,
-  getDay,
-  getDaysInMonth,
-  getYear,
-  isAfter,
-  isBefore,
-  isSameDay,
-  setYear,
-  startOfDay,
-  startOfMonth,
-} from 'date-fns';
-import { caretDown, caretUp, chevronBack, chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { format, isBefore, startOfDay } from 'date-fns';
+import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
+import { useState } from 'react';
+import { type ChevronProps, DayPicker, type Formatters, type Labels } from 'react-day-picker';
+import 'react-day-picker/style.css';
 import { showCustomDialog } from './dialog';
 import { TextButtonWidget } from './text_button_widget';
 import './date_picker_dialog.css';
@@ -32,61 +21,24 @@ export interface DateRangeDialogOptions {
   initialRange?: DateTimeRange | null;
 }
 
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const HEAD_FORMAT = 'dd MMM yyyy';
 
-function clampMonth(month: Date, first: Date, last: Date): Date {
-  if (isBefore(month, startOfMonth(first))) return startOfMonth(first);
-  if (isAfter(month, startOfMonth(last))) return startOfMonth(last);
-  return month;
-}
-
-/** The weeks of a month, Sunday first; days of other months are null. */
-function monthWeeks(month: Date): (Date | null)[][] {
-  const cells: (Date | null)[] = Array.from({ length: getDay(month) }, () => null);
-  for (let d = 0; d < getDaysInMonth(month); d++) cells.push(addDays(month, d));
-  while (cells.length % 7 !== 0) cells.push(null);
-  const weeks: (Date | null)[][] = [];
-  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
-  return weeks;
-}
-
-function YearGrid({
-  first,
-  last,
-  selected,
-  onPick,
-}: {
-  first: number;
-  last: number;
-  selected: number;
-  onPick: (year: number) => void;
-}) {
-  const selectedRef = useRef<HTMLButtonElement | null>(null);
-  useEffect(() => {
-    selectedRef.current?.scrollIntoView?.({ block: 'center' });
-  }, []);
-  const years = Array.from({ length: last - first + 1 }, (_, i) => first + i);
-  return (
-    <div className="date-range-calendar__years" role="listbox" aria-label="Year">
-      {years.map((year) => (
-        <button
-          key={year}
-          type="button"
-          role="option"
-          aria-selected={year === selected}
-          ref={year === selected ? selectedRef : undefined}
-          className={
-            'date-range-calendar__year' + (year === selected ? ' date-range-calendar__year--on' : '')
-          }
-          onClick={() => onPick(year)}
-        >
-          {year}
-        </button>
-      ))}
-    </div>
-  );
-}
+// Module level, so the calendar does not rebuild its date library on every render.
+const LABELS: Partial<Labels> = {
+  labelDayButton: (date) => format(date, 'd MMMM yyyy'),
+  labelPrevious: () => 'Previous month',
+  labelNext: () => 'Next month',
+};
+const FORMATTERS: Partial<Formatters> = {
+  formatWeekdayName: (date) => format(date, 'EEEEE'),
+};
+const ICONS = { left: chevronBack, right: chevronForward, up: caretDown, down: caretDown };
+const COMPONENTS = {
+  // The same arrows and caret as the single-date calendar.
+  Chevron: ({ orientation = 'left', className }: ChevronProps) => (
+    <IonIcon icon={ICONS[orientation]} className={className} aria-hidden="true" />
+  ),
+};
 
 /** A month calendar picking a start day, then an end day on or after it. */
 export function DateRangeCalendar({
@@ -99,13 +51,11 @@ export function DateRangeCalendar({
   const last = startOfDay(lastDate);
   const [start, setStart] = useState<Date | null>(initialRange ? startOfDay(initialRange.start) : null);
   const [end, setEnd] = useState<Date | null>(initialRange ? startOfDay(initialRange.end) : null);
-  const [month, setMonth] = useState<Date>(() =>
-    clampMonth(startOfMonth(initialRange?.start ?? new Date()), first, last),
-  );
-  const [years, setYears] = useState(false);
-  const today = startOfDay(new Date());
 
-  const pick = (day: Date) => {
+  // A day before the start, or any day once both ends are chosen, starts a new range; the
+  // calendar's own rule would stretch the range instead.
+  const pick = (picked: Date) => {
+    const day = startOfDay(picked);
     if (start !== null && end === null && !isBefore(day, start)) {
       setEnd(day);
     } else {
@@ -113,10 +63,6 @@ export function DateRangeCalendar({
       setEnd(null);
     }
   };
-
-  const canBack = isAfter(month, startOfMonth(first));
-  const canForward = isBefore(month, startOfMonth(last));
-  const inRange = (day: Date) => start !== null && end !== null && isAfter(day, start) && isBefore(day, end);
 
   return (
     <div className="date-range-dialog" data-testid="date-range-dialog">
@@ -136,103 +82,22 @@ export function DateRangeCalendar({
         </div>
       </div>
 
-      <div className="date-range-calendar">
-        <div className="date-range-calendar__nav">
-          <button
-            type="button"
-            className="date-range-calendar__month"
-            onClick={() => setYears(!years)}
-            aria-expanded={years}
-            data-testid="date-range-month"
-          >
-            {format(month, 'MMMM yyyy')}
-            <IonIcon icon={years ? caretUp : caretDown} aria-hidden="true" />
-          </button>
-          {years ? null : (
-            <div className="date-range-calendar__arrows">
-              <button
-                type="button"
-                className="date-range-calendar__arrow"
-                aria-label="Previous month"
-                disabled={!canBack}
-                onClick={() => setMonth(addMonths(month, -1))}
-              >
-                <IonIcon icon={chevronBack} aria-hidden="true" />
-              </button>
-              <button
-                type="button"
-                className="date-range-calendar__arrow"
-                aria-label="Next month"
-                disabled={!canForward}
-                onClick={() => setMonth(addMonths(month, 1))}
-              >
-                <IonIcon icon={chevronForward} aria-hidden="true" />
-              </button>
-            </div>
-          )}
-        </div>
-
-        {years ? (
-          <YearGrid
-            first={getYear(first)}
-            last={getYear(last)}
-            selected={getYear(month)}
-            onPick={(year) => {
-              setMonth(clampMonth(setYear(month, year), first, last));
-              setYears(false);
-            }}
-          />
-        ) : (
-          <div className="date-range-calendar__grid" role="grid" aria-label={format(month, 'MMMM yyyy')}>
-            <div className="date-range-calendar__week date-range-calendar__weekdays" role="row">
-              {WEEKDAYS.map((d, i) => (
-                <span key={i} className="date-range-calendar__weekday" role="columnheader">
-                  {d}
-                </span>
-              ))}
-            </div>
-            {monthWeeks(month).map((week, w) => (
-              <div key={w} className="date-range-calendar__week" role="row">
-                {week.map((day, i) => {
-                  if (day === null) {
-                    return <span key={i} className="date-range-calendar__cell" role="gridcell" />;
-                  }
-                  const isStart = start !== null && isSameDay(day, start);
-                  const isEnd = end !== null && isSameDay(day, end);
-                  const disabled = isBefore(day, first) || isAfter(day, last);
-                  const band =
-                    inRange(day) ||
-                    (isStart && end !== null && !isSameDay(start, end)) ||
-                    (isEnd && start !== null && !isSameDay(start, end));
-                  const cellClass =
-                    'date-range-calendar__cell' +
-                    (band ? ' date-range-calendar__cell--band' : '') +
-                    (band && isStart ? ' date-range-calendar__cell--band-start' : '') +
-                    (band && isEnd ? ' date-range-calendar__cell--band-end' : '');
-                  const dayClass =
-                    'date-range-calendar__day' +
-                    (isStart || isEnd ? ' date-range-calendar__day--on' : '') +
-                    (isSameDay(day, today) ? ' date-range-calendar__day--today' : '');
-                  return (
-                    <span key={i} className={cellClass} role="gridcell">
-                      <button
-                        type="button"
-                        className={dayClass}
-                        disabled={disabled}
-                        aria-label={format(day, 'd MMMM yyyy')}
-                        aria-pressed={isStart || isEnd}
-                        onClick={() => pick(day)}
-                      >
-                        {format(day, 'd')}
-                      </button>
-                    </span>
-                  );
-                })}
-              </div>
-            ))}
-          </div>
-        )}
-      </div>
+      <DayPicker
+        className="date-range-calendar"
+        mode="range"
+        selected={start ? { from: start, to: end ?? undefined } : undefined}
+        onSelect={(_, day) => pick(day)}
+        defaultMonth={initialRange?.start}
+        startMonth={first}
+        endMonth={last}
+        disabled={[{ before: first }, { after: last }]}
+        captionLayout="dropdown"
+        navLayout="after"
+        fixedWeeks
+        labels={LABELS}
+        formatters={FORMATTERS}
+        components={COMPONENTS}
+      />
 
       <div className="date-picker-dialog__actions">
         <TextButtonWidget

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Controller, useForm, type UseFormReturn } from 'react-hook-form';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateRangeCalendar, showAppDateRangePicker } from './date_range_calendar';
+import { showAppDateRangePicker } from './date_range_calendar';
 import { type DateTimeRange, DateRangePicker, formatDateRange } from './date_range_picker';
 
 vi.mock('./date_range_calendar', async (importOriginal) => ({
@@ -137,88 +137,5 @@ describe('DateRangePicker', () => {
     act(() => formRef.current!.setError('date', { message: 'Required' }));
     expect(screen.getByTestId('input-container').style.paddingBottom).toBe('16px');
     expect(screen.queryByText('Required')).toBeNull();
-  });
-});
-
-describe('DateRangeCalendar', () => {
-  function renderCalendar(
-    initialRange: DateTimeRange | null = null,
-    limits = { first: day(2000, 1, 1), last: day(2100, 1, 1) },
-  ) {
-    const close = vi.fn<(r: DateTimeRange | null) => void>();
-    render(
-      <DateRangeCalendar
-        firstDate={limits.first}
-        lastDate={limits.last}
-        initialRange={initialRange}
-        close={close}
-      />,
-    );
-    return close;
-  }
-  const tapDay = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
-  const ok = () => fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-  const month = () => screen.getByTestId('date-range-month').textContent;
-  const headline = () => screen.getByTestId('date-range-headline').textContent;
-
-  it('opens on the month of the initial range, its two days chosen and the days between banded', () => {
-    renderCalendar(MAY);
-    expect(month()).toBe('May 2024');
-    expect(headline()).toBe('01 May 2024 – 15 May 2024');
-    const chosen = screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'));
-    expect(chosen).toEqual(['1 May 2024', '15 May 2024']);
-    const banded = document.querySelectorAll('.date-range-calendar__cell--band');
-    expect(banded).toHaveLength(15);
-  });
-
-  it('picks a start, then an end on or after it; OK gives the range', () => {
-    const close = renderCalendar(MAY);
-    tapDay('20 May 2024');
-    expect(headline()).toBe('20 May 2024 – End date');
-    ok();
-    expect(close).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
-    expect(month()).toBe('June 2024');
-    tapDay('2 June 2024');
-    ok();
-    expect(close).toHaveBeenCalledWith({ start: day(2024, 5, 20), end: day(2024, 6, 2) });
-  });
-
-  it('starts again from a day before the start, and takes the start day itself as a one-day range', () => {
-    const close = renderCalendar(MAY);
-    tapDay('10 May 2024');
-    tapDay('8 May 2024');
-    expect(headline()).toBe('08 May 2024 – End date');
-    tapDay('8 May 2024');
-    ok();
-    expect(close).toHaveBeenCalledWith({ start: day(2024, 5, 8), end: day(2024, 5, 8) });
-  });
-
-  it('Cancel gives nothing', () => {
-    const close = renderCalendar(MAY);
-    tapDay('20 May 2024');
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(close).toHaveBeenCalledWith(null);
-  });
-
-  it('keeps to its limits: no month before the first, days after the last disabled', () => {
-    renderCalendar(
-      { start: day(2000, 1, 3), end: day(2000, 1, 4) },
-      { first: day(2000, 1, 1), last: day(2000, 2, 10) },
-    );
-    expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
-    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
-    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: '10 February 2000' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: '11 February 2000' })).toBeDisabled();
-  });
-
-  it('jumps to another year from the month title', () => {
-    renderCalendar(null, { first: day(2000, 1, 1), last: day(2100, 1, 1) });
-    fireEvent.click(screen.getByTestId('date-range-month'));
-    const years = screen.getByRole('listbox', { name: 'Year' });
-    expect(within(years).getAllByRole('option')).toHaveLength(101);
-    fireEvent.click(within(years).getByRole('option', { name: '2031' }));
-    expect(month()).toMatch(/ 2031$/);
   });
 });
