@@ -25,9 +25,10 @@ test.describe('REST client against the sample server', () => {
     });
     await startSignedIn(page, request);
     await expect(bar(page)).toHaveText('Error Response [500] Boom');
-    await page.clock.runFor(3800);
+    // The page clock also moves on by itself while the test waits, so leave some slack either side of 4 s.
+    await page.clock.runFor(2500);
     await expect(bar(page)).toBeVisible();
-    await page.clock.runFor(300);
+    await page.clock.runFor(2000);
     await expect(bar(page)).toBeHidden();
   });
 
@@ -53,9 +54,9 @@ test.describe('REST client against the sample server', () => {
     await api.fault({ path: 'IsVersionUpToDate', delayMs: 60_000 });
     await startSignedIn(page, request);
     await expect.poll(async () => (await api.requests({ path: 'IsVersionUpToDate' })).length).toBe(1);
-    await page.clock.runFor(179_000);
+    await page.clock.runFor(175_000);
     await expect(bar(page)).toHaveCount(0);
-    await page.clock.runFor(2_000);
+    await page.clock.runFor(6_000);
     await expect(bar(page)).toHaveText('Error Receive Timeout');
   });
 

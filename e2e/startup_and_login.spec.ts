@@ -10,9 +10,10 @@ test.describe('start-up', () => {
   }) => {
     await openApp(page);
     await expect(splash(page)).toBeVisible();
-    await page.clock.runFor(1900);
+    // The page clock also moves on by itself while the test waits: leave slack below 2 s.
+    await page.clock.runFor(1500);
     await expect(splash(page)).toBeVisible();
-    await page.clock.runFor(200);
+    await page.clock.runFor(700);
     await expect(splash(page)).toBeHidden();
     await expect(page.getByTestId('login-email')).toBeVisible();
     const requests = await api.requests();
