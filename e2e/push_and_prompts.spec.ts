@@ -54,10 +54,12 @@ test.describe('push messages', () => {
     await expect(page.getByTestId('login-email')).toHaveCount(1);
     await signIn(page, ACCOUNTS.operator);
     await expectTabs(page, ['Home', 'New Order', 'Stocks']);
+    // The offer is timed from the operator home's first build, which loads on demand.
+    await expect(page.getByText('Dashboard counts, purchase and received orders.')).toBeVisible();
     // The page clock also moves on by itself while the test waits: leave slack below 2 s.
     await page.clock.runFor(1000);
     await expect(page.getByText('PO-102 was submitted')).toHaveCount(0);
-    await page.clock.runFor(1500);
+    await page.clock.runFor(3000);
     await expect(page.getByText('PO-102 was submitted')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();
     // Offered once only.

@@ -12,7 +12,8 @@ if (!existsSync(path.join(dist, 'index.html'))) {
 }
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const initial = new Set();
-for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.(?:js|css))"/g)) initial.add(m[1]);
+for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.(?:js|css))"/g))
+  initial.add(m[1]);
 
 // Static imports of the entry are loaded up front too.
 const seen = new Set();
@@ -41,7 +42,8 @@ const lazy = readdirSync(path.join(dist, 'assets'))
   .filter((f) => /\.(js|css)$/.test(f) && !initial.has(f));
 
 console.log('Loaded before the first screen (gzip):');
-for (const [f, s] of rows.sort((a, b) => b[1] - a[1])) console.log(`  ${(s / 1024).toFixed(1).padStart(8)} kB  ${f}`);
+for (const [f, s] of rows.sort((a, b) => b[1] - a[1]))
+  console.log(`  ${(s / 1024).toFixed(1).padStart(8)} kB  ${f}`);
 console.log(`  ${(total / 1024).toFixed(1).padStart(8)} kB  total (budget ${BUDGET_KB} kB)`);
 console.log('Loaded on demand (gzip):');
 for (const f of lazy) console.log(`  ${(gz(f) / 1024).toFixed(1).padStart(8)} kB  ${f}`);

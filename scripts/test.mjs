@@ -13,6 +13,7 @@ if (!findChromium()) {
 const steps = [
   ['typecheck', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['formatting', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--outDir', 'dist-production']],
   ['bundle size', 'node', ['scripts/size.mjs', 'dist-production']],

@@ -1,6 +1,6 @@
 /*
- * Test helpers for the REST client: a real local HTTP server, and a navigator attached to a
- * stand-in for Ionic's nav. Not used by the app.
+ * Test helpers for the REST client: a real local HTTP server, a fake API on it whose answers
+ * each test sets, and a navigator attached to a stand-in for Ionic's nav. Not used by the app.
  */
 import { ProviderManager } from '../provider/provider_manager';
 import { PageRoute } from '../route/route';
@@ -52,8 +52,11 @@ export interface TestServer {
 
 const NODE_HTTP = 'node:http';
 
-/** Serves `routes` under "/api/", keyed by the path after it; unknown paths get 404. */
-export async function startTestServer(routes: Record<string, Route>): Promise<TestServer> {
+/**
+ * Serves `routes` under "/api/", keyed by the path after it; unknown paths get 404.
+ * A single route serves every path.
+ */
+export async function startTestServer(routes: Record<string, Route> | Route): Promise<TestServer> {
   const { createServer } = (await import(/* @vite-ignore */ NODE_HTTP)) as NodeHttp;
   const received: ReceivedRequest[] = [];
   const server = createServer((raw, res) => {
@@ -69,7 +72,7 @@ export async function startTestServer(routes: Record<string, Route>): Promise<Te
         body: new TextDecoder().decode(concat(chunks)),
       };
       received.push(req);
-      const route = routes[req.path];
+      const route = typeof routes === 'function' ? routes : routes[req.path];
       if (route) route(req, res, raw);
       else {
         res.writeHead(404, { 'Content-Type': 'text/plain' });
@@ -108,6 +111,70 @@ export function reply(
   res.writeHead(status, { 'Content-Type': contentType });
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
+
+/** What the fake API sends for a request: a reply, or 'drop' to cut the connection. */
+export type Answer = (req: ReceivedRequest) => { status?: number; body: unknown } | 'drop';
+
+export interface FakeApi {
+  server: TestServer;
+  /** Sets the answer of one path (as sent, without the query); unset paths get 404. */
+  answer(path: string, answer: Answer): void;
+  /** The next request to `path` waits for the returned release before it is answered. */
+  hold(path: string): () => void;
+  requests(path?: string): ReceivedRequest[];
+  /** The JSON bodies sent to `path`, in order. */
+  bodies(path: string): Record<string, unknown>[];
+  reset(): void;
+}
+
+/** Starts a fake API on a local server and points the app's REST client at it. */
+export async function startFakeApi(): Promise<FakeApi> {
+  const answers = new Map<string, Answer>();
+  const gates = new Map<string, Promise<void>[]>();
+  const respond = async (req: ReceivedRequest, res: NodeResponse, raw: NodeRequest) => {
+    const gate = gates.get(req.path)?.shift();
+    if (gate) await gate;
+    // Read after the gate, so a held path may be answered before it is released.
+    const answer = answers.get(req.path);
+    if (!answer) return reply(res, 404, { title: 'Not Found' });
+    const out = answer(req);
+    if (out === 'drop') return raw.socket.destroy();
+    reply(res, out.status ?? 200, out.body);
+  };
+  const server = await startTestServer((req, res, raw) => void respond(req, res, raw));
+  // Loaded here, not at the top: tests that mock the router load this file from the mock.
+  const { http } = await import('./api');
+  // happy-dom's XMLHttpRequest would otherwise be picked.
+  http.client.defaults.adapter = 'http';
+  http.setBaseDomain(server.baseUrl);
+  const requests = (path?: string) => server.received.filter((r) => path === undefined || r.path === path);
+  return {
+    server,
+    answer: (path, answer) => void answers.set(path, answer),
+    hold: (path) => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      gates.set(path, [...(gates.get(path) ?? []), gate]);
+      return release;
+    },
+    requests,
+    bodies: (path) => requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>),
+    reset: () => {
+      answers.clear();
+      gates.clear();
+      server.received.length = 0;
+      http.setBaseDomain(server.baseUrl);
+    },
+  };
+}
+
+/** A success envelope around `entity`, as the server writes it. */
+export const envelope = (entity: unknown, recordsCount?: number) => ({
+  body: { success: true, entity, ...(recordsCount === undefined ? {} : { recordsCount }) },
+});
+
+/** A refusal, with its message where the server writes it. */
+export const refusal = (errorMessage: string) => ({ body: { success: false, errorMessage } });
 
 /** A CustomRouter whose navigator is attached to a nav stand-in, so the stack mirror is real. */
 export function createTestRouter() {

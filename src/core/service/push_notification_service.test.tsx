@@ -5,7 +5,7 @@ import { showCustomDialog } from '../../components/dialog';
 import { LoginPage } from '../../modules/common/login/ui/page/login_page';
 import { PurchaseReviewPage } from '../../modules/operator/order/ui/page/purchase_review_page';
 import { ReceivedOrderDetailsPage } from '../../modules/operator/order/ui/page/received_order_details_page';
-import { drainSnackBars } from '../network/test_support';
+import { drainSnackBars, envelope, type FakeApi, startFakeApi } from '../network/test_support';
 import { BrowserPlatform } from '../platform/browser_ports';
 import { type PlatformPorts, type PushMessage, setPlatformPorts } from '../platform/ports';
 import { ProviderManager } from '../provider/provider_manager';
@@ -15,7 +15,7 @@ import { MemoryBackend } from '../storage/shared_preferences';
 import { StorageManager } from '../storage/storage_manager';
 import { OverlayHost } from '../widget/overlay_host';
 import { firebaseMessagingBackgroundHandler, PushNotification } from './push_notification_service';
-import { envelope, type FakeApi, row, signInAs, startFakeApi, statusesOf } from './push_test_support';
+import { row, signInAs, statusesOf } from './push_test_support';
 
 let api: FakeApi;
 let platform: BrowserPlatform;

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isClientError } from '../exception/exceptions';
-import { drainSnackBars } from '../network/test_support';
+import { drainSnackBars, envelope, type FakeApi, startFakeApi } from '../network/test_support';
 import { BrowserPlatform } from '../platform/browser_ports';
 import { setPlatformPorts } from '../platform/ports';
 import { PageRoute } from '../route/route';
 import { CustomRouter } from '../route/router_manager';
-import { envelope, type FakeApi, signInAs, startFakeApi } from '../service/push_test_support';
+import { signInAs } from '../service/push_test_support';
 import { MemoryBackend } from '../storage/shared_preferences';
 import { StorageManager } from '../storage/storage_manager';
 import { PlatformUtils } from './platform_utils';

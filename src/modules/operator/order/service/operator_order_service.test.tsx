@@ -1,16 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drainSnackBars } from '../../../../core/network/test_support';
-import { PageRoute } from '../../../../core/route/route';
-import { CustomRouter } from '../../../../core/route/router_manager';
 import {
+  drainSnackBars,
   envelope,
   type FakeApi,
   refusal,
-  row,
-  signInAs,
   startFakeApi,
-} from '../../../../core/service/push_test_support';
+} from '../../../../core/network/test_support';
+import { PageRoute } from '../../../../core/route/route';
+import { CustomRouter } from '../../../../core/route/router_manager';
+import { row, signInAs } from '../../../../core/service/push_test_support';
 import { MemoryBackend } from '../../../../core/storage/shared_preferences';
 import { StorageManager } from '../../../../core/storage/storage_manager';
 import { OverlayHost } from '../../../../core/widget/overlay_host';

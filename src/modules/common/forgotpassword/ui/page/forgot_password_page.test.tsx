@@ -1,20 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingState } from '../../../../../components/loading_spinner';
-import { drainSnackBars } from '../../../../../core/network/test_support';
+import {
+  drainSnackBars,
+  envelope,
+  type FakeApi,
+  refusal,
+  startFakeApi,
+} from '../../../../../core/network/test_support';
 import { PageRoute } from '../../../../../core/route/route';
 import { CustomRouter } from '../../../../../core/route/router_manager';
 import { MemoryBackend } from '../../../../../core/storage/shared_preferences';
 import { StorageManager } from '../../../../../core/storage/storage_manager';
 import { OverlayHost } from '../../../../../core/widget/overlay_host';
-import { type CommonFakeApi, envelope, refusal, startCommonFakeApi } from '../../../common_test_api';
 import { ForgotPasswordPage, ForgotPasswordPageArgs } from './forgot_password_page';
 
 const PATH = 'account/requestResetPassword';
-let api: CommonFakeApi;
+let api: FakeApi;
 
 beforeAll(async () => {
-  api = await startCommonFakeApi();
+  api = await startFakeApi();
 });
 afterAll(() => api.server.close());
 

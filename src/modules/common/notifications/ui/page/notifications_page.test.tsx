@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drainSnackBars } from '../../../../../core/network/test_support';
+import {
+  drainSnackBars,
+  envelope,
+  type FakeApi,
+  refusal,
+  startFakeApi,
+} from '../../../../../core/network/test_support';
 import { PageRoute } from '../../../../../core/route/route';
 import { CustomRouter } from '../../../../../core/route/router_manager';
 import { signInAs } from '../../../../../core/service/push_test_support';
 import { MemoryBackend } from '../../../../../core/storage/shared_preferences';
 import { StorageManager } from '../../../../../core/storage/storage_manager';
 import { OverlayHost } from '../../../../../core/widget/overlay_host';
-import { type CommonFakeApi, envelope, refusal, startCommonFakeApi } from '../../../common_test_api';
 import { Company } from '../../domain/entity/company';
 import { NotificationService } from '../../domain/service/notification_service';
 import { NotificationsPage } from './notifications_page';
@@ -17,10 +22,10 @@ const COMPANIES = [
   { id: 17, name: 'Selera Kampung Holdings Sdn Bhd' },
   { id: 21, name: 'Kedai Kopi Warisan Sdn Bhd' },
 ];
-let api: CommonFakeApi;
+let api: FakeApi;
 
 beforeAll(async () => {
-  api = await startCommonFakeApi();
+  api = await startFakeApi();
 });
 afterAll(() => api.server.close());
 

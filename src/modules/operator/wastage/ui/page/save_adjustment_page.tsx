@@ -5,5 +5,7 @@ export class SaveAdjustmentPageArgs {
 }
 
 export function SaveAdjustmentPage(_props: { args?: SaveAdjustmentPageArgs | null }) {
-  return <PlaceholderPage title="Save Adjustment" note="The wastage adjustment confirmation (sample data)." />;
+  return (
+    <PlaceholderPage title="Save Adjustment" note="The wastage adjustment confirmation (sample data)." />
+  );
 }

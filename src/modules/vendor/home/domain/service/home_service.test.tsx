@@ -1,24 +1,24 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drainSnackBars } from '../../../../../core/network/test_support';
+import {
+  drainSnackBars,
+  envelope,
+  type FakeApi,
+  refusal,
+  startFakeApi,
+} from '../../../../../core/network/test_support';
 import { PageRoute } from '../../../../../core/route/route';
 import { CustomRouter } from '../../../../../core/route/router_manager';
 import { signInAs } from '../../../../../core/service/push_test_support';
 import { MemoryBackend } from '../../../../../core/storage/shared_preferences';
 import { StorageManager } from '../../../../../core/storage/storage_manager';
 import { OverlayHost } from '../../../../../core/widget/overlay_host';
-import {
-  envelope,
-  refusal,
-  startVendorFakeApi,
-  type VendorFakeApi,
-} from '../../../order/domain/service/vendor_fake_api';
 import { OrderStatusCount } from '../entity/order_status_count';
 import { HomeService } from './home_service';
 
-let api: VendorFakeApi;
+let api: FakeApi;
 beforeAll(async () => {
-  api = await startVendorFakeApi();
+  api = await startFakeApi();
 });
 afterAll(() => api.server.close());
 beforeEach(async () => {

@@ -1,6 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drainSnackBars } from '../../../../../core/network/test_support';
+import {
+  drainSnackBars,
+  envelope,
+  type FakeApi,
+  refusal,
+  startFakeApi,
+} from '../../../../../core/network/test_support';
 import { PageRoute } from '../../../../../core/route/route';
 import { CustomRouter } from '../../../../../core/route/router_manager';
 import { signInAs } from '../../../../../core/service/push_test_support';
@@ -10,12 +16,12 @@ import { OverlayHost } from '../../../../../core/widget/overlay_host';
 import { OrderDataEntity } from '../entity/order_data_entity';
 import { UpdateOrderDetailEntity } from '../entity/update_order_detail_entity';
 import { OrderService } from './order_service';
-import { envelope, refusal, startVendorFakeApi, type VendorFakeApi, vendorRow } from './vendor_fake_api';
+import { vendorRow } from './vendor_test_rows';
 
-let api: VendorFakeApi;
+let api: FakeApi;
 
 beforeAll(async () => {
-  api = await startVendorFakeApi();
+  api = await startFakeApi();
 });
 afterAll(() => api.server.close());
 
