@@ -10,8 +10,6 @@ import {
   ForgotPasswordPage,
   ForgotPasswordPageArgs,
 } from '../../modules/common/forgotpassword/ui/page/forgot_password_page';
-import { NotificationsPage } from '../../modules/common/notifications/ui/page/notifications_page';
-import { ViewQrPage, ViewQrPageArgs } from '../../modules/common/view_qr_page';
 import { UnknownRoutePage } from './unknown_route_page';
 
 type ArgsType = abstract new (...args: any[]) => unknown;
@@ -31,6 +29,7 @@ export function castArgs<T>(args: unknown, type: abstract new (...a: never[]) =>
 type Loader = () => Promise<Record<string, unknown>>;
 const vendorScreens: Loader = () => import('../../modules/vendor/vendor_screens');
 const operatorScreens: Loader = () => import('../../modules/operator/operator_screens');
+const commonScreens: Loader = () => import('../../modules/common/common_screens');
 
 interface Entry {
   build: (args: unknown) => ReactNode;
@@ -65,9 +64,9 @@ const o = (name: string, argsName?: string, castOnly = false) =>
   lazyScreen(operatorScreens, name, argsName, castOnly);
 
 const commonRoutes: Record<string, Entry> = {
-  viewQr: page(ViewQrPage, ViewQrPageArgs),
+  viewQr: lazyScreen(commonScreens, 'ViewQrPage', 'ViewQrPageArgs'),
   account: page(AccountPage),
-  notifications: page(NotificationsPage),
+  notifications: lazyScreen(commonScreens, 'NotificationsPage'),
 };
 
 const authRoutes: Record<string, Entry> = {
