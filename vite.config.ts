@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     envPrefix: 'APP_',
+    // `npm run dev` talks to a sample API started beside it (`npm run server`).
+    server: { proxy: { '/api': `http://127.0.0.1:${process.env.API_PORT ?? 8080}` } },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
