@@ -242,11 +242,15 @@ test('filter: date range and companies reach the list request; CLEAR resets', as
   expect((await api.requests({ method: 'GET', path: 'Vendor/Operator' })).length).toBe(1);
 
   await filter.getByTestId('filter-date').getByText('Date Range').click();
+  await expect(page.getByTestId('date-range-dialog')).toBeVisible();
+  await page.screenshot(shot('date-range-picker'));
   await pickRange(page, '10 December 2026', '15 December 2026');
   await expect(filter.getByTestId('filter-date').getByTestId('date-range-picker-value')).toHaveText(
     '10 Dec 2026 - 15 Dec 2026',
   );
   await filter.getByTestId('filter-retailer').getByText('Retailer').click();
+  await expect(page.getByTestId('c-dropdown-select-page')).toBeVisible();
+  await page.screenshot(shot('multi-selection-page'));
   // "All" starts ticked: untick it, then tick two companies.
   await pickRetailers(page, ['All', 'Kopi Kita Café Sdn Bhd', 'Selera Utara Food Group']);
   await expect(filter.getByTestId('filter-retailer').getByTestId('c-dropdown-value')).toHaveText(
