@@ -21,6 +21,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     headless: true,
+    trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: [
