@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ACCOUNTS, expectTabs, openApp, sessionFor, signIn, skipSplash } from './support';
+import { ACCOUNTS, expectTabs, openApp, sessionFor, signIn, skipSplash, startSignedIn } from './support';
 
 const message = (id: number, status: string, body = 'Your purchase order has an update.') => ({
   notification: { title: 'Order update', body },
@@ -11,9 +11,7 @@ test.describe('push messages', () => {
     page,
     request,
   }) => {
-    await openApp(page, {}, await sessionFor(request, ACCOUNTS.operator));
-    await skipSplash(page);
-    await expectTabs(page, ['Home', 'New Order', 'Stocks']);
+    await startSignedIn(page, request, ACCOUNTS.operator);
     const send = (m: unknown) => page.evaluate((msg) => window.appPorts!.sendForegroundMessage(msg), m);
 
     await send(message(101, 'Requested', 'PO-101 needs your review'));
@@ -32,9 +30,7 @@ test.describe('push messages', () => {
   });
 
   test('a message without a notification part shows nothing', async ({ page, request }) => {
-    await openApp(page, {}, await sessionFor(request, ACCOUNTS.operator));
-    await skipSplash(page);
-    await expectTabs(page, ['Home', 'New Order', 'Stocks']);
+    await startSignedIn(page, request, ACCOUNTS.operator);
     await page.evaluate(() =>
       window.appPorts!.sendForegroundMessage({ data: { Id: '101', Status: 'Requested' } }),
     );
@@ -72,9 +68,7 @@ test.describe('push messages', () => {
     api,
     request,
   }) => {
-    await openApp(page, {}, await sessionFor(request, ACCOUNTS.operator));
-    await skipSplash(page);
-    await expectTabs(page, ['Home', 'New Order', 'Stocks']);
+    await startSignedIn(page, request, ACCOUNTS.operator);
     await api.fault({ path: 'OperatorOrder/List', status: 401, delayMs: 200 });
     await page.evaluate(
       ([a, b]) => {
@@ -95,9 +89,7 @@ test.describe('push messages', () => {
     api,
     request,
   }) => {
-    await openApp(page, {}, await sessionFor(request, ACCOUNTS.operator));
-    await skipSplash(page);
-    await expectTabs(page, ['Home', 'New Order', 'Stocks']);
+    await startSignedIn(page, request, ACCOUNTS.operator);
     await api.fault({
       path: 'OperatorOrder/List',
       body: JSON.stringify({

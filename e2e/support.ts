@@ -45,6 +45,23 @@ export async function sessionFor(
   return body.entity;
 }
 
+/** Starts the app with a stored session of the account, past the splash, on its tab shell. */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  account: Account,
+  init: PortsInit = {},
+): Promise<Record<string, unknown>> {
+  const session = await sessionFor(request, account);
+  await openApp(page, init, session);
+  await skipSplash(page);
+  await expectTabs(
+    page,
+    account.userType === 'Vendor' ? ['Home', 'Order', 'Account'] : ['Home', 'New Order', 'Stocks'],
+  );
+  return session;
+}
+
 /** Passes the 2 s splash. */
 export async function skipSplash(page: Page): Promise<void> {
   await page.clock.runFor(2100);
