@@ -1,6 +1,4 @@
-import type { KeyboardEvent } from 'react';
-import { ControlContainer } from './control_container';
-import './c_list_tile.css';
+import { CListTile } from './c_list_tile';
 
 export interface CCheckboxListTileProps {
   /** Ticked or not. */
@@ -20,28 +18,19 @@ function Tick() {
 
 /** A checkbox row; the label wraps up to 10 lines. */
 export function CCheckboxListTile({ value, onChanged, label }: CCheckboxListTileProps) {
-  const enabled = typeof onChanged === 'function';
-  const toggle = enabled ? () => onChanged(!value) : null;
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (!toggle || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    toggle();
-  };
+  const toggle = typeof onChanged === 'function' ? () => onChanged(!value) : null;
   return (
-    <ControlContainer enabled underline={false} onTap={toggle}>
-      <div
-        className="c-list-tile"
-        role="checkbox"
-        aria-checked={value}
-        aria-disabled={!enabled}
-        tabIndex={enabled ? 0 : -1}
-        onKeyDown={onKeyDown}
-      >
-        <span className="c-list-tile__title c-list-tile__title--checkbox">{label}</span>
+    <CListTile
+      role="checkbox"
+      checked={value}
+      onTap={toggle}
+      label={label}
+      titleClassName="c-list-tile__title--checkbox"
+      control={
         <span className={'c-checkbox' + (value ? ' c-checkbox--on' : '')} aria-hidden="true">
           {value ? <Tick /> : null}
         </span>
-      </div>
-    </ControlContainer>
+      }
+    />
   );
 }

@@ -1,6 +1,4 @@
-import type { KeyboardEvent } from 'react';
-import { ControlContainer } from './control_container';
-import './c_list_tile.css';
+import { CListTile } from './c_list_tile';
 
 export interface CRadioListTileProps<T> {
   /** This row's value. */
@@ -21,27 +19,15 @@ export function CRadioListTile<T>({
   label,
   showUnderline = false,
 }: CRadioListTileProps<T>) {
-  const enabled = typeof onChanged === 'function';
   const checked = groupValue !== null && groupValue !== undefined && groupValue === value;
-  const pick = enabled ? () => onChanged(value) : null;
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (!pick || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    pick();
-  };
   return (
-    <ControlContainer enabled underline={showUnderline} onTap={pick}>
-      <div
-        className="c-list-tile"
-        role="radio"
-        aria-checked={checked}
-        aria-disabled={!enabled}
-        tabIndex={enabled ? 0 : -1}
-        onKeyDown={onKeyDown}
-      >
-        <span className="c-list-tile__title">{label}</span>
-        <span className={'c-radio' + (checked ? ' c-radio--on' : '')} aria-hidden="true" />
-      </div>
-    </ControlContainer>
+    <CListTile
+      role="radio"
+      checked={checked}
+      onTap={typeof onChanged === 'function' ? () => onChanged(value) : null}
+      label={label}
+      underline={showUnderline}
+      control={<span className={'c-radio' + (checked ? ' c-radio--on' : '')} aria-hidden="true" />}
+    />
   );
 }

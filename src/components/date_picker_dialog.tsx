@@ -2,7 +2,7 @@ import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 import { format, isValid, parse, startOfDay } from 'date-fns';
 import { showCustomDialog } from './dialog';
-import { TextButtonWidget } from './text_button_widget';
+import { CalendarDialogActions, CalendarDialogHeader } from './calendar_dialog_parts';
 import './date_picker_dialog.css';
 
 const ISO_DAY = 'yyyy-MM-dd';
@@ -35,12 +35,9 @@ function DatePickerDialogView({
   const [picked, setPicked] = useState<Date>(() => startOfDay(initialDate));
   return (
     <div className="date-picker-dialog" data-testid="date-picker-dialog">
-      <div className="date-picker-dialog__header">
-        <div className="date-picker-dialog__caption">Select date</div>
-        <div className="date-picker-dialog__headline" data-testid="date-picker-headline">
-          {format(picked, 'EEE, MMM d')}
-        </div>
-      </div>
+      <CalendarDialogHeader caption="Select date" testId="date-picker-headline">
+        {format(picked, 'EEE, MMM d')}
+      </CalendarDialogHeader>
       <IonDatetime
         className="date-picker-dialog__calendar"
         presentation="date"
@@ -56,20 +53,7 @@ function DatePickerDialogView({
           if (date) setPicked(date);
         }}
       />
-      <div className="date-picker-dialog__actions">
-        <TextButtonWidget
-          label="Cancel"
-          onTap={() => close(null)}
-          padding="8px 12px"
-          style={{ color: 'var(--app-green)', fontWeight: 600 }}
-        />
-        <TextButtonWidget
-          label="OK"
-          onTap={() => close(picked)}
-          padding="8px 12px"
-          style={{ color: 'var(--app-green)', fontWeight: 600 }}
-        />
-      </div>
+      <CalendarDialogActions onCancel={() => close(null)} onOk={() => close(picked)} />
     </div>
   );
 }

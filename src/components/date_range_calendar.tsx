@@ -5,8 +5,7 @@ import { useState } from 'react';
 import { type ChevronProps, DayPicker, type Formatters, type Labels } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { showCustomDialog } from './dialog';
-import { TextButtonWidget } from './text_button_widget';
-import './date_picker_dialog.css';
+import { CalendarDialogActions, CalendarDialogHeader } from './calendar_dialog_parts';
 import './date_range_calendar.css';
 
 /** A range of two calendar days (local midnight), start not after end. */
@@ -66,21 +65,19 @@ export function DateRangeCalendar({
 
   return (
     <div className="date-range-dialog" data-testid="date-range-dialog">
-      <div className="date-picker-dialog__header">
-        <div className="date-picker-dialog__caption">Select range</div>
-        <div
-          className="date-picker-dialog__headline date-range-dialog__headline"
-          data-testid="date-range-headline"
-        >
-          <span className={start ? undefined : 'date-range-dialog__placeholder'}>
-            {start ? format(start, HEAD_FORMAT) : 'Start date'}
-          </span>
-          {' – '}
-          <span className={end ? undefined : 'date-range-dialog__placeholder'}>
-            {end ? format(end, HEAD_FORMAT) : 'End date'}
-          </span>
-        </div>
-      </div>
+      <CalendarDialogHeader
+        caption="Select range"
+        headlineClassName="date-range-dialog__headline"
+        testId="date-range-headline"
+      >
+        <span className={start ? undefined : 'date-range-dialog__placeholder'}>
+          {start ? format(start, HEAD_FORMAT) : 'Start date'}
+        </span>
+        {' – '}
+        <span className={end ? undefined : 'date-range-dialog__placeholder'}>
+          {end ? format(end, HEAD_FORMAT) : 'End date'}
+        </span>
+      </CalendarDialogHeader>
 
       <DayPicker
         className="date-range-calendar"
@@ -99,23 +96,10 @@ export function DateRangeCalendar({
         components={COMPONENTS}
       />
 
-      <div className="date-picker-dialog__actions">
-        <TextButtonWidget
-          label="Cancel"
-          onTap={() => close(null)}
-          padding="8px 12px"
-          style={{ color: 'var(--app-green)', fontWeight: 600 }}
-        />
-        <TextButtonWidget
-          label="OK"
-          onTap={start !== null && end !== null ? () => close({ start, end }) : null}
-          padding="8px 12px"
-          style={{
-            color: start !== null && end !== null ? 'var(--app-green)' : 'rgba(0, 0, 0, 0.38)',
-            fontWeight: 600,
-          }}
-        />
-      </div>
+      <CalendarDialogActions
+        onCancel={() => close(null)}
+        onOk={start !== null && end !== null ? () => close({ start, end }) : null}
+      />
     </div>
   );
 }

@@ -2,8 +2,12 @@
  * Test helpers for the REST client: a real local HTTP server, a fake API on it whose answers
  * each test sets, and a navigator attached to a stand-in for Ionic's nav. Not used by the app.
  */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ProviderManager } from '../provider/provider_manager';
 import { PageRoute } from '../route/route';
+import { signInAs } from '../service/push_test_support';
+import { MemoryBackend } from '../storage/shared_preferences';
+import { StorageManager } from '../storage/storage_manager';
 import { CustomNavigator, type NavHost } from '../widget/navigator';
 import { snackBars } from '../widget/snack_bar';
 
@@ -165,6 +169,53 @@ export async function startFakeApi(): Promise<FakeApi> {
       server.received.length = 0;
       http.setBaseDomain(server.baseUrl);
     },
+  };
+}
+
+export interface FakeApiEnvironmentOptions {
+  /** Signs in with a session of this user type before each test. */
+  userType?: string;
+  /** Before each test, open dialogs are removed and the navigator gets a root of this name. */
+  root?: string;
+}
+
+/**
+ * Registers the hooks of a test file that talks to the fake API: the API starts once and stops
+ * after the file; before each test the storage is fresh, the session is set, the API's answers
+ * and requests are cleared, message bars are drained and the navigator is reset.
+ * The returned API is usable from the first hook on.
+ */
+export function setUpFakeApiEnvironment({ userType, root }: FakeApiEnvironmentOptions = {}): FakeApi {
+  let current: FakeApi | undefined;
+  const api = (): FakeApi => {
+    if (!current) throw new Error('The fake API starts in beforeAll.');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startFakeApi();
+  });
+  afterAll(() => current?.server.close());
+  beforeEach(async () => {
+    await StorageManager.init(new MemoryBackend());
+    if (userType !== undefined) signInAs(userType);
+    api().reset();
+    drainSnackBars();
+    if (root !== undefined) {
+      // Loaded here: tests that mock the router load this file from the mock.
+      const { CustomRouter } = await import('../route/router_manager');
+      for (const d of CustomRouter.navigator.dialogs) CustomRouter.navigator.removeRoute(d);
+      CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: root }));
+    }
+  });
+  return {
+    get server() {
+      return api().server;
+    },
+    answer: (path, answer) => api().answer(path, answer),
+    hold: (path) => api().hold(path),
+    requests: (path) => api().requests(path),
+    bodies: (path) => api().bodies(path),
+    reset: () => api().reset(),
   };
 }
 

@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isClientError } from '../exception/exceptions';
-import { drainSnackBars, envelope, type FakeApi, startFakeApi } from '../network/test_support';
+import { envelope, setUpFakeApiEnvironment } from '../network/test_support';
 import { BrowserPlatform } from '../platform/browser_ports';
 import { setPlatformPorts } from '../platform/ports';
-import { PageRoute } from '../route/route';
-import { CustomRouter } from '../route/router_manager';
-import { signInAs } from '../service/push_test_support';
-import { MemoryBackend } from '../storage/shared_preferences';
-import { StorageManager } from '../storage/storage_manager';
 import { PlatformUtils } from './platform_utils';
 
-let api: FakeApi;
-
-beforeAll(async () => {
-  api = await startFakeApi();
-});
-afterAll(() => api.server.close());
+const api = setUpFakeApiEnvironment({ userType: 'Operator', root: 'home/tab' });
 
 beforeEach(async () => {
-  await StorageManager.init(new MemoryBackend());
-  signInAs('Operator');
-  api.reset();
-  CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: 'home/tab' }));
-  drainSnackBars();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const platform = new BrowserPlatform();

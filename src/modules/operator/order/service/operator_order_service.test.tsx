@@ -1,33 +1,19 @@
 import { render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   drainSnackBars,
   envelope,
-  type FakeApi,
   refusal,
-  startFakeApi,
+  setUpFakeApiEnvironment,
 } from '../../../../core/network/test_support';
-import { PageRoute } from '../../../../core/route/route';
 import { CustomRouter } from '../../../../core/route/router_manager';
-import { row, signInAs } from '../../../../core/service/push_test_support';
-import { MemoryBackend } from '../../../../core/storage/shared_preferences';
-import { StorageManager } from '../../../../core/storage/storage_manager';
+import { row } from '../../../../core/service/push_test_support';
 import { OverlayHost } from '../../../../core/widget/overlay_host';
 import { OperatorOrderService, PURCHASE_STATUSES } from './operator_order_service';
 
-let api: FakeApi;
-
-beforeAll(async () => {
-  api = await startFakeApi();
-});
-afterAll(() => api.server.close());
+const api = setUpFakeApiEnvironment({ userType: 'Operator', root: 'home/tab' });
 
 beforeEach(async () => {
-  await StorageManager.init(new MemoryBackend());
-  signInAs('Operator');
-  api.reset();
-  CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: 'home/tab' }));
-  drainSnackBars();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

@@ -1,36 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingState } from '../../../../../components/loading_spinner';
 import {
   drainSnackBars,
   envelope,
-  type FakeApi,
   refusal,
-  startFakeApi,
+  setUpFakeApiEnvironment,
 } from '../../../../../core/network/test_support';
 import { PageRoute } from '../../../../../core/route/route';
 import { CustomRouter } from '../../../../../core/route/router_manager';
-import { MemoryBackend } from '../../../../../core/storage/shared_preferences';
-import { StorageManager } from '../../../../../core/storage/storage_manager';
 import { OverlayHost } from '../../../../../core/widget/overlay_host';
 import { ForgotPasswordPage, ForgotPasswordPageArgs } from './forgot_password_page';
 
 const PATH = 'account/requestResetPassword';
-let api: FakeApi;
-
-beforeAll(async () => {
-  api = await startFakeApi();
-});
-afterAll(() => api.server.close());
+const api = setUpFakeApiEnvironment({ root: 'auth/login' });
 
 let page: PageRoute;
 beforeEach(async () => {
-  await StorageManager.init(new MemoryBackend());
-  api.reset();
-  drainSnackBars();
-  // A new root keeps dialogs: close those of the last case.
-  for (const d of CustomRouter.navigator.dialogs) CustomRouter.navigator.removeRoute(d);
-  CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: 'auth/login' }));
   page = new PageRoute(() => null);
   void CustomRouter.navigator.push(page);
   for (const level of ['log', 'error', 'debug'] as const)

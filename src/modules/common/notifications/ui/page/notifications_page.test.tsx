@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   drainSnackBars,
   envelope,
-  type FakeApi,
   refusal,
-  startFakeApi,
+  setUpFakeApiEnvironment,
 } from '../../../../../core/network/test_support';
-import { PageRoute } from '../../../../../core/route/route';
 import { CustomRouter } from '../../../../../core/route/router_manager';
-import { signInAs } from '../../../../../core/service/push_test_support';
-import { MemoryBackend } from '../../../../../core/storage/shared_preferences';
-import { StorageManager } from '../../../../../core/storage/storage_manager';
 import { OverlayHost } from '../../../../../core/widget/overlay_host';
 import { Company } from '../../domain/entity/company';
 import { NotificationService } from '../../domain/service/notification_service';
@@ -22,20 +17,9 @@ const COMPANIES = [
   { id: 17, name: 'Selera Kampung Holdings Sdn Bhd' },
   { id: 21, name: 'Kedai Kopi Warisan Sdn Bhd' },
 ];
-let api: FakeApi;
-
-beforeAll(async () => {
-  api = await startFakeApi();
-});
-afterAll(() => api.server.close());
+const api = setUpFakeApiEnvironment({ userType: 'Vendor', root: 'home/tab' });
 
 beforeEach(async () => {
-  await StorageManager.init(new MemoryBackend());
-  signInAs('Vendor');
-  api.reset();
-  drainSnackBars();
-  for (const d of CustomRouter.navigator.dialogs) CustomRouter.navigator.removeRoute(d);
-  CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: 'home/tab' }));
   for (const level of ['log', 'error', 'debug'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
 });

@@ -1,23 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderApprovedEvent } from '../../../../../core/bus_event/order_approved_event';
 import { EventBusService } from '../../../../../core/service/event-bus-service';
-import { envelope, type FakeApi, startFakeApi } from '../../../../../core/network/test_support';
+import { envelope, setUpFakeApiEnvironment } from '../../../../../core/network/test_support';
 import { row, signInAs, statusesOf } from '../../../../../core/service/push_test_support';
-import { MemoryBackend } from '../../../../../core/storage/shared_preferences';
-import { StorageManager } from '../../../../../core/storage/storage_manager';
 import { HomeModel } from './home_model';
 
-let api: FakeApi;
-
-beforeAll(async () => {
-  api = await startFakeApi();
-});
-afterAll(() => api.server.close());
+const api = setUpFakeApiEnvironment({ userType: 'Operator' });
 
 beforeEach(async () => {
-  await StorageManager.init(new MemoryBackend());
-  signInAs('Operator');
-  api.reset();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {

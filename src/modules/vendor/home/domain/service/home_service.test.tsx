@@ -1,32 +1,19 @@
 import { render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   drainSnackBars,
   envelope,
-  type FakeApi,
   refusal,
-  startFakeApi,
+  setUpFakeApiEnvironment,
 } from '../../../../../core/network/test_support';
-import { PageRoute } from '../../../../../core/route/route';
 import { CustomRouter } from '../../../../../core/route/router_manager';
-import { signInAs } from '../../../../../core/service/push_test_support';
-import { MemoryBackend } from '../../../../../core/storage/shared_preferences';
-import { StorageManager } from '../../../../../core/storage/storage_manager';
 import { OverlayHost } from '../../../../../core/widget/overlay_host';
 import { OrderStatusCount } from '../entity/order_status_count';
 import { HomeService } from './home_service';
 
-let api: FakeApi;
-beforeAll(async () => {
-  api = await startFakeApi();
-});
-afterAll(() => api.server.close());
+const api = setUpFakeApiEnvironment({ userType: 'Vendor', root: 'home/tab' });
+
 beforeEach(async () => {
-  await StorageManager.init(new MemoryBackend());
-  signInAs('Vendor');
-  api.reset();
-  CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: 'home/tab' }));
-  drainSnackBars();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
