@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The API base address is compiled in. Production builds must point at HTTPS;
 // the "sample" mode points at the local sample API that also serves the app.
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     envPrefix: 'APP_',
     // `npm run dev` talks to a sample API started beside it (`npm run server`).
     server: { proxy: { '/api': `http://127.0.0.1:${process.env.API_PORT ?? 8080}` } },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomRouter } from '../core/route/router_manager';
+import { CustomRouter } from '@/core/route/router_manager';
 import {
   CDropdown,
   DropdownType,
@@ -15,8 +15,8 @@ import {
 import { resetStack, StackView } from './c_dropdown_test_harness';
 
 // The route table pulls in every screen; the pickers need only the one navigator.
-vi.mock('../core/route/router_manager', async () => {
-  const { CustomNavigator } = await import('../core/widget/navigator');
+vi.mock('@/core/route/router_manager', async () => {
+  const { CustomNavigator } = await import('@/core/widget/navigator');
   return { CustomRouter: { navigator: new CustomNavigator() } };
 });
 

@@ -1,5 +1,5 @@
-import { CustomRouter } from '../core/route/router_manager';
-import { PageRoute } from '../core/route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import { PageRoute } from '@/core/route/route';
 import { CDropdownSelectPage } from './c_dropdown_select_page';
 import type { DropdownResult, DropdownValue, OptionItem, SelectionMode } from './c_dropdown_types';
 import type { FormFieldState } from './form_field_binding';

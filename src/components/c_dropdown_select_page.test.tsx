@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomRouter } from '../core/route/router_manager';
+import { CustomRouter } from '@/core/route/router_manager';
 import { CDropdown, type DropdownResult, type DropdownValue, OptionItem, SelectionMode } from './c_dropdown';
 import { resetStack, StackView } from './c_dropdown_test_harness';
 
-vi.mock('../core/route/router_manager', async () => {
-  const { CustomNavigator } = await import('../core/widget/navigator');
+vi.mock('@/core/route/router_manager', async () => {
+  const { CustomNavigator } = await import('@/core/widget/navigator');
   return { CustomRouter: { navigator: new CustomNavigator() } };
 });
 

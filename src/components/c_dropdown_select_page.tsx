@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ImageHelper } from '../core/resource/resource_manager';
-import { ObjectUtil } from '../core/util/object_util';
-import { PageWidget } from '../core/widget/page_widget';
+import { ImageHelper } from '@/core/resource/resource_manager';
+import { ObjectUtil } from '@/core/util/object_util';
+import { PageWidget } from '@/core/widget/page_widget';
 import { CDropdownSelectItem } from './c_dropdown_select_item';
 import {
   ALL_VALUE,

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { CustomRouter } from '../core/route/router_manager';
-import { PageRoute } from '../core/route/route';
-import { OverlayHost } from '../core/widget/overlay_host';
+import { CustomRouter } from '@/core/route/router_manager';
+import { PageRoute } from '@/core/route/route';
+import { OverlayHost } from '@/core/widget/overlay_host';
 
 /** Test-only: the top pushed page (above the root) and the dialog host, as the app would show them. */
 export function StackView() {

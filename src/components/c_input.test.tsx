@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NumericInputFormatter } from '../core/util/text_format_util';
+import { NumericInputFormatter } from '@/core/util/text_format_util';
 import { canStepDown, CInput, InputActions, inputActionName, stepText } from './c_input';
 import { TextEditingController } from './text_editing_controller';
 

@@ -10,12 +10,12 @@ import {
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
-import { NumberFormatUtils } from '../core/util/number_format_utils';
+import { NumberFormatUtils } from '@/core/util/number_format_utils';
 import {
   applyNumericFormatter,
   type NumericInputFormatter,
   type TextEditingValue,
-} from '../core/util/text_format_util';
+} from '@/core/util/text_format_util';
 import { AlwaysDisabledFocusNode } from './always_disabled_focus_node';
 import { FocusNode } from './focus_node';
 import { InputDecoratorStyle } from './input_decorator_style';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '../core/route/route';
-import { CustomRouter } from '../core/route/router_manager';
-import { OverlayHost } from '../core/widget/overlay_host';
+import { PageRoute } from '@/core/route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import { OverlayHost } from '@/core/widget/overlay_host';
 import { CartStepper, doneQuantity, keepQuantityText, quantityText } from './cart_stepper';
 
 beforeEach(() => {

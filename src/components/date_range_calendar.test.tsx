@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomRouter } from '../core/route/router_manager';
+import { CustomRouter } from '@/core/route/router_manager';
 import { resetStack, StackView } from './c_dropdown_test_harness';
 import { type DateTimeRange, DateRangeCalendar, showAppDateRangePicker } from './date_range_calendar';
 
-vi.mock('../core/route/router_manager', async () => {
-  const { CustomNavigator } = await import('../core/widget/navigator');
+vi.mock('@/core/route/router_manager', async () => {
+  const { CustomNavigator } = await import('@/core/widget/navigator');
   return { CustomRouter: { navigator: new CustomNavigator() } };
 });
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CustomRouter } from '../core/route/router_manager';
-import { DialogRoute } from '../core/route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import { DialogRoute } from '@/core/route/route';
 import { CustomDialog } from './custom_dialog';
 
 export type Close<T> = (result?: T | null) => void;

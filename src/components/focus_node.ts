@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/provider/change_notifier';
+import { ChangeNotifier } from '@/core/provider/change_notifier';
 
 /**
  * The keyboard focus of one input element. It can refuse focus for a while (a tap then leaves the

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { describe, expect, it, vi } from 'vitest';
-import { FormUtils } from '../core/util/form_utils';
-import { NumericInputFormatter } from '../core/util/text_format_util';
+import { FormUtils } from '@/core/util/form_utils';
+import { NumericInputFormatter } from '@/core/util/text_format_util';
 import { FormBuilderNumericInputWithStep } from './from_builder_with_step';
 import { TextEditingController } from './text_editing_controller';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useController, useFormContext, type UseFormReturn } from 'react-hook-form';
-import type { NumericInputFormatter } from '../core/util/text_format_util';
+import type { NumericInputFormatter } from '@/core/util/text_format_util';
 import { CInput, type KeyboardType } from './c_input';
 import { LinkList } from './link_list';
 import { TextEditingController } from './text_editing_controller';

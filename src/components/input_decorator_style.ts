@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { TextStyles } from '../core/resources/styles';
+import { TextStyles } from '@/core/resources/styles';
 
 /** The app's medium title style, the base of field labels and values. */
 export const TITLE_MEDIUM: Readonly<CSSProperties> = Object.freeze({

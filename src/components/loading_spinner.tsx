@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../core/provider/change_notifier';
+import { ChangeNotifier } from '@/core/provider/change_notifier';
 import './loading_spinner.css';
 
 class LoadingState extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/provider/change_notifier';
+import { ChangeNotifier } from '@/core/provider/change_notifier';
 
 /**
  * The text of an input field that its owner can read, write and listen to. Listeners hear every

@@ -4,19 +4,19 @@ import {
   isClientError,
   NetworkErrorException,
   NotSuccessException,
-} from '../exception/exceptions';
-import { AuthDetails } from '../../modules/common/login/domain/entity/auth_details';
-import { ProviderManager } from '../provider/provider_manager';
-import { PageRoute } from '../route/route';
-import { CustomRouter } from '../route/router_manager';
-import { AuthService } from '../service/auth_service';
-import { MemoryBackend } from '../storage/shared_preferences';
-import { StorageManager } from '../storage/storage_manager';
+} from '@/core/exception/exceptions';
+import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { ProviderManager } from '@/core/provider/provider_manager';
+import { PageRoute } from '@/core/route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import { AuthService } from '@/core/service/auth_service';
+import { MemoryBackend } from '@/core/storage/shared_preferences';
+import { StorageManager } from '@/core/storage/storage_manager';
 import { http } from './api';
 import { drainSnackBars, reply, type Route, startTestServer, type TestServer } from './test_support';
 
 // The route table pulls in every screen; the error handler only needs the navigator and contexts.
-vi.mock('../route/router_manager', async () => ({
+vi.mock('@/core/route/router_manager', async () => ({
   CustomRouter: (await import('./test_support')).createTestRouter(),
 }));
 

@@ -7,9 +7,9 @@ import axios, {
   type AxiosResponse,
   type Method,
 } from 'axios';
-import { toClientError } from '../exception/exceptions';
-import type { AuthModel } from '../provider/auth_model';
-import { AuthService } from '../service/auth_service';
+import { toClientError } from '@/core/exception/exceptions';
+import type { AuthModel } from '@/core/provider/auth_model';
+import { AuthService } from '@/core/service/auth_service';
 import { AppInterceptor, DEFAULT_TIMEOUT_MS, type InterceptedResponse } from './app_interceptor';
 
 declare module 'axios' {

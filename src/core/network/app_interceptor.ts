@@ -5,9 +5,9 @@ import {
   NotSuccessException,
   setInnerError,
   toClientError,
-} from '../exception/exceptions';
-import type { AuthDetails } from '../../modules/common/login/domain/entity/auth_details';
-import { logger } from '../util/logger';
+} from '@/core/exception/exceptions';
+import type { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { logger } from '@/core/util/logger';
 import { errorKindOf, networkErrorHandler } from './network_error_handler';
 import { ResponseData } from './response';
 

@@ -6,10 +6,10 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { innerErrorOf, NetworkErrorException, toClientError } from '../exception/exceptions';
+import { innerErrorOf, NetworkErrorException, toClientError } from '@/core/exception/exceptions';
 import { networkErrorHandler } from './network_error_handler';
 
-vi.mock('../route/router_manager', async () => ({
+vi.mock('@/core/route/router_manager', async () => ({
   CustomRouter: (await import('./test_support')).createTestRouter(),
 }));
 

@@ -5,12 +5,12 @@ import {
   NetworkErrorException,
   NotSuccessException,
   setInnerError,
-} from '../exception/exceptions';
-import { AuthModel } from '../provider/auth_model';
-import { ProviderManager } from '../provider/provider_manager';
-import { CustomRouter } from '../route/router_manager';
-import { logger } from '../util/logger';
-import { showSnackBar } from '../widget/snack_bar';
+} from '@/core/exception/exceptions';
+import { AuthModel } from '@/core/provider/auth_model';
+import { ProviderManager } from '@/core/provider/provider_manager';
+import { CustomRouter } from '@/core/route/router_manager';
+import { logger } from '@/core/util/logger';
+import { showSnackBar } from '@/core/widget/snack_bar';
 
 /**
  * What went wrong with a request. A browser cannot tell a connect timeout from a receive

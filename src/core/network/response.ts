@@ -1,4 +1,4 @@
-import { type Json, jsonBool, jsonMap, jsonString } from '../util/json_cast';
+import { type Json, jsonBool, jsonMap, jsonString } from '@/core/util/json_cast';
 
 function isJsonObject(value: unknown): value is Json {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

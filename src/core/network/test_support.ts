@@ -3,13 +3,13 @@
  * each test sets, and a navigator attached to a stand-in for Ionic's nav. Not used by the app.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { ProviderManager } from '../provider/provider_manager';
-import { PageRoute } from '../route/route';
-import { signInAs } from '../service/push_test_support';
-import { MemoryBackend } from '../storage/shared_preferences';
-import { StorageManager } from '../storage/storage_manager';
-import { CustomNavigator, type NavHost } from '../widget/navigator';
-import { snackBars } from '../widget/snack_bar';
+import { ProviderManager } from '@/core/provider/provider_manager';
+import { PageRoute } from '@/core/route/route';
+import { signInAs } from '@/core/service/push_test_support';
+import { MemoryBackend } from '@/core/storage/shared_preferences';
+import { StorageManager } from '@/core/storage/storage_manager';
+import { CustomNavigator, type NavHost } from '@/core/widget/navigator';
+import { snackBars } from '@/core/widget/snack_bar';
 
 // The app's type set has no Node typings; these are the few parts of node:http the tests use.
 export interface NodeRequest {
@@ -202,7 +202,7 @@ export function setUpFakeApiEnvironment({ userType, root }: FakeApiEnvironmentOp
     drainSnackBars();
     if (root !== undefined) {
       // Loaded here: tests that mock the router load this file from the mock.
-      const { CustomRouter } = await import('../route/router_manager');
+      const { CustomRouter } = await import('@/core/route/router_manager');
       for (const d of CustomRouter.navigator.dialogs) CustomRouter.navigator.removeRoute(d);
       CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: root }));
     }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BrowserPlatform } from '../platform/browser_ports';
-import { type NotificationPermission, setPlatformPorts } from '../platform/ports';
-import { PageRoute } from '../route/route';
-import { CustomRouter } from '../route/router_manager';
-import { OverlayHost } from '../widget/overlay_host';
+import { BrowserPlatform } from '@/core/platform/browser_ports';
+import { type NotificationPermission, setPlatformPorts } from '@/core/platform/ports';
+import { PageRoute } from '@/core/route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import { OverlayHost } from '@/core/widget/overlay_host';
 import { PermissionManager } from './permission_manager';
 
 let platform: BrowserPlatform;

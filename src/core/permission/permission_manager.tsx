@@ -1,7 +1,7 @@
-import { ButtonWidget } from '../../components/button_widget';
-import { showCustomDialog } from '../../components/dialog';
-import { type NotificationPermission, platformPorts } from '../platform/ports';
-import { logger } from '../util/logger';
+import { ButtonWidget } from '@/components/button_widget';
+import { showCustomDialog } from '@/components/dialog';
+import { type NotificationPermission, platformPorts } from '@/core/platform/ports';
+import { logger } from '@/core/util/logger';
 
 /** Android 13 (build level 33) is the first to need a runtime notification permission. */
 const LAST_SDK_WITHOUT_PROMPT = 32;

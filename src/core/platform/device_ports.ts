@@ -3,8 +3,8 @@ import { Browser } from '@capacitor/browser';
 import type { PermissionState } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { DefaultFirebaseOptions } from '../../firebase_options';
-import { logger } from '../util/logger';
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import { logger } from '@/core/util/logger';
 import type { NotificationPermission, PlatformPorts, PushMessage } from './ports';
 
 /**

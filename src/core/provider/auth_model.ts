@@ -1,5 +1,5 @@
-import type { AuthDetails } from '../../modules/common/login/domain/entity/auth_details';
-import { AuthService } from '../service/auth_service';
+import type { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { AuthService } from '@/core/service/auth_service';
 import { ChangeNotifier } from './change_notifier';
 
 export const ORDER_PERMISSION = 'CreateOrderAddEdit';

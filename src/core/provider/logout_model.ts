@@ -1,4 +1,4 @@
-import { CustomRouter } from '../route/router_manager';
+import { CustomRouter } from '@/core/route/router_manager';
 import { AuthModel } from './auth_model';
 import { ProviderManager } from './provider_manager';
 import { ViewStateModel } from './view_state_model';

@@ -1,5 +1,5 @@
-import { NetworkErrorException, NotSuccessException, innerErrorOf } from '../exception/exceptions';
-import { logger } from '../util/logger';
+import { NetworkErrorException, NotSuccessException, innerErrorOf } from '@/core/exception/exceptions';
+import { logger } from '@/core/util/logger';
 
 export enum ViewState {
   idle = 'idle',

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 import { ViewState, ViewStateError, describeError, logViewStateError } from './view_state';
-import { logger } from '../util/logger';
+import { logger } from '@/core/util/logger';
 
 /** The observable base of every view model; silent once disposed. */
 export abstract class ViewStateModel extends ChangeNotifier {

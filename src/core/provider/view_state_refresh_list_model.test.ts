@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkErrorException, NotSuccessException } from '../exception/exceptions';
+import { NetworkErrorException, NotSuccessException } from '@/core/exception/exceptions';
 import { ErrorType, ViewState } from './view_state';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 

@@ -1,7 +1,7 @@
 import { RefreshController } from './refresh_controller';
 import { ViewState } from './view_state';
 import { ViewStateListModel } from './view_state_list_model';
-import { logger } from '../util/logger';
+import { logger } from '@/core/util/logger';
 
 export const PAGE_SIZE = 10;
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { CustomAnimatedSize } from '../../animations/custom_animated_size';
+import { CustomAnimatedSize } from '@/animations/custom_animated_size';
 
 /** How a picture fills its box; "contain" fits the whole picture inside. */
 export type ImageFit = NonNullable<CSSProperties['objectFit']>;

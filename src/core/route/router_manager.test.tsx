@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomRouter, castArgs } from './router_manager';
-import { TabNavigatorPageArgs } from '../../modules/common/tab/ui/page/tab_navigator_page';
-import { ForgotPasswordPageArgs } from '../../modules/common/forgotpassword/ui/page/forgot_password_page';
+import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import { ForgotPasswordPageArgs } from '@/modules/common/forgotpassword/ui/page/forgot_password_page';
 
 describe('CustomRouter.generateRoute', () => {
   it.each(['', 'home/', 'home/other', 'nowhere/tab', 'home', 'order/unknown'])(

@@ -1,15 +1,15 @@
 import { type ComponentType, lazy, type ReactNode } from 'react';
-import { CustomNavigator } from '../widget/navigator';
+import { CustomNavigator } from '@/core/widget/navigator';
 import { PageRoute, type RouteSettings } from './route';
-import { type BuildContext, ProviderManager } from '../provider/provider_manager';
-import { ObjectUtil } from '../util/object_util';
-import { LoginPage } from '../../modules/common/login/ui/page/login_page';
-import { TabNavigatorPage, TabNavigatorPageArgs } from '../../modules/common/tab/ui/page/tab_navigator_page';
-import { AccountPage } from '../../modules/common/account/ui/page/account_page';
+import { type BuildContext, ProviderManager } from '@/core/provider/provider_manager';
+import { ObjectUtil } from '@/core/util/object_util';
+import { LoginPage } from '@/modules/common/login/ui/page/login_page';
+import { TabNavigatorPage, TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import { AccountPage } from '@/modules/common/account/ui/page/account_page';
 import {
   ForgotPasswordPage,
   ForgotPasswordPageArgs,
-} from '../../modules/common/forgotpassword/ui/page/forgot_password_page';
+} from '@/modules/common/forgotpassword/ui/page/forgot_password_page';
 import { UnknownRoutePage } from './unknown_route_page';
 
 type ArgsType = abstract new (...args: any[]) => unknown;
@@ -27,9 +27,9 @@ export function castArgs<T>(args: unknown, type: abstract new (...a: never[]) =>
 
 // Vendor and operator screens load on demand, one chunk per module, so the first screen does not wait for them.
 type Loader = () => Promise<Record<string, unknown>>;
-const vendorScreens: Loader = () => import('../../modules/vendor/vendor_screens');
-const operatorScreens: Loader = () => import('../../modules/operator/operator_screens');
-const commonScreens: Loader = () => import('../../modules/common/common_screens');
+const vendorScreens: Loader = () => import('@/modules/vendor/vendor_screens');
+const operatorScreens: Loader = () => import('@/modules/operator/operator_screens');
+const commonScreens: Loader = () => import('@/modules/common/common_screens');
 
 interface Entry {
   build: (args: unknown) => ReactNode;

@@ -1,6 +1,6 @@
-import { AuthDetails } from '../../modules/common/login/domain/entity/auth_details';
-import { StorageManager } from '../storage/storage_manager';
-import { asJsonObject } from '../util/json_cast';
+import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { StorageManager } from '@/core/storage/storage_manager';
+import { asJsonObject } from '@/core/util/json_cast';
 
 const KEY = 'authDetails';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventBusService } from './event-bus-service';
-import { NewOrderSuccessEvent } from '../bus_event/new_order_success_event';
-import { OrderApprovedEvent } from '../bus_event/order_approved_event';
+import { NewOrderSuccessEvent } from '@/core/bus_event/new_order_success_event';
+import { OrderApprovedEvent } from '@/core/bus_event/order_approved_event';
 
 describe('EventBusService', () => {
   it('is one bus, delivers after the firing turn, in order, only to listeners of the exact type', async () => {

@@ -2,8 +2,8 @@
  * Test helpers for push messages and the operator lists: operator order rows as the server
  * writes them, and a session. The fake API itself is in network/test_support. Not used by the app.
  */
-import { AuthDetails } from '../../modules/common/login/domain/entity/auth_details';
-import { type ReceivedRequest } from '../network/test_support';
+import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { type ReceivedRequest } from '@/core/network/test_support';
 import { AuthService } from './auth_service';
 
 /** One list row as the server writes it. */

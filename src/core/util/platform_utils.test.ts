@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isClientError } from '../exception/exceptions';
-import { envelope, setUpFakeApiEnvironment } from '../network/test_support';
-import { BrowserPlatform } from '../platform/browser_ports';
-import { setPlatformPorts } from '../platform/ports';
+import { isClientError } from '@/core/exception/exceptions';
+import { envelope, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { BrowserPlatform } from '@/core/platform/browser_ports';
+import { setPlatformPorts } from '@/core/platform/ports';
 import { PlatformUtils } from './platform_utils';
 
 const api = setUpFakeApiEnvironment({ userType: 'Operator', root: 'home/tab' });

@@ -1,5 +1,5 @@
-import { http } from '../network/api';
-import { platformPorts } from '../platform/ports';
+import { http } from '@/core/network/api';
+import { platformPorts } from '@/core/platform/ports';
 import { debugPrint } from './logger';
 
 export interface AppPackageInfo {

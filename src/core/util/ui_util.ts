@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CustomRouter } from '../route/router_manager';
-import { PageRoute } from '../route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import { PageRoute } from '@/core/route/route';
 import { debugPrint } from './logger';
 
 /** Pops the current screen. */

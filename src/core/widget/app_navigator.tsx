@@ -1,10 +1,10 @@
 import { IonNav } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
-import { CustomRouter } from '../route/router_manager';
-import type { PageRoute } from '../route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import type { PageRoute } from '@/core/route/route';
 import type { NavHost } from './navigator';
 import { RouteView } from './route_view';
-import { platformPorts } from '../platform/ports';
+import { platformPorts } from '@/core/platform/ports';
 
 /** The root navigator view: Ionic's nav driven by CustomRouter.navigator, and the back key. */
 export function AppNavigator({ home }: { home: () => PageRoute }) {

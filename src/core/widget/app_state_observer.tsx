@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { logger } from '../util/logger';
+import { logger } from '@/core/util/logger';
 
 /** Logs every change of the app's lifecycle state. */
 export function AppStateObserver({ children }: { children: ReactNode }) {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomRouter } from '../route/router_manager';
-import { DialogRoute, PageRoute } from '../route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import { DialogRoute, PageRoute } from '@/core/route/route';
 import { CustomAppBar } from './custom_app_bar';
 
 // The route table pulls in every screen; the bar needs only the one navigator.
-vi.mock('../route/router_manager', async () => {
+vi.mock('@/core/route/router_manager', async () => {
   const { CustomNavigator } = await import('./navigator');
   return { CustomRouter: { navigator: new CustomNavigator() } };
 });
 
-vi.mock('../../modules/common/tab/ui/page/tab_navigator_page', () => {
+vi.mock('@/modules/common/tab/ui/page/tab_navigator_page', () => {
   class TabNavigatorPageArgs {
     constructor(
       readonly splashIndex: number,

@@ -1,12 +1,12 @@
 import { IonIcon, IonToolbar } from '@ionic/react';
 import { homeOutline } from 'ionicons/icons';
 import { type CSSProperties, Fragment, type ReactNode, useSyncExternalStore } from 'react';
-import { CustomRouter } from '../route/router_manager';
-import { PageRoute } from '../route/route';
-import { ImageHelper } from '../resource/resource_manager';
-import { ObjectUtil } from '../util/object_util';
-import { gotoPageAndClearStack } from '../util/ui_util';
-import { TabNavigatorPage, TabNavigatorPageArgs } from '../../modules/common/tab/ui/page/tab_navigator_page';
+import { CustomRouter } from '@/core/route/router_manager';
+import { PageRoute } from '@/core/route/route';
+import { ImageHelper } from '@/core/resource/resource_manager';
+import { ObjectUtil } from '@/core/util/object_util';
+import { gotoPageAndClearStack } from '@/core/util/ui_util';
+import { TabNavigatorPage, TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
 import './custom_app_bar.css';
 
 /** The standard app-bar height the bar asks for. */

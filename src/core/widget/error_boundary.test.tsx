@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RouteView } from './route_view';
-import { PageRoute } from '../route/route';
+import { PageRoute } from '@/core/route/route';
 
 function Broken(): never {
   throw new Error('bad data');

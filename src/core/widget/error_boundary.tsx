@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { logger } from '../util/logger';
+import { logger } from '@/core/util/logger';
 
 /** A render failure in one screen shows this view for that screen instead of blanking the app. */
 export class ErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomNavigator, type NavHost } from './navigator';
-import { DialogRoute, PageRoute, type RouteSettings } from '../route/route';
+import { DialogRoute, PageRoute, type RouteSettings } from '@/core/route/route';
 
 /** Records what the navigator asks of Ionic's nav. */
 class FakeNav implements NavHost {

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../provider/change_notifier';
-import { logger } from '../util/logger';
-import { type AppRoute, DialogRoute, PageRoute, type RouteSettings } from '../route/route';
+import { ChangeNotifier } from '@/core/provider/change_notifier';
+import { logger } from '@/core/util/logger';
+import { type AppRoute, DialogRoute, PageRoute, type RouteSettings } from '@/core/route/route';
 
 /** The part of Ionic's nav element the navigator drives (a fake serves in unit tests). */
 export interface NavHost {

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { CustomRouter } from '../route/router_manager';
-import { LoadingOverlay } from '../../components/loading_spinner';
+import { CustomRouter } from '@/core/route/router_manager';
+import { LoadingOverlay } from '@/components/loading_spinner';
 import { SnackBarHost } from './snack_bar';
 import { ErrorBoundary } from './error_boundary';
-import { DialogRoute, PageRoute } from '../route/route';
+import { DialogRoute, PageRoute } from '@/core/route/route';
 
 function DialogLayer({ route, top, covered }: { route: DialogRoute; top: boolean; covered: boolean }) {
   const close = (result?: unknown) => CustomRouter.navigator.removeRoute(route, result ?? null);

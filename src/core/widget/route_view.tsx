@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import type { PageRoute } from '../route/route';
+import type { PageRoute } from '@/core/route/route';
 import { ErrorBoundary } from './error_boundary';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../provider/change_notifier';
-import type { BuildContext } from '../provider/provider_manager';
+import { ChangeNotifier } from '@/core/provider/change_notifier';
+import type { BuildContext } from '@/core/provider/provider_manager';
 import './snack_bar.css';
 
 const SHOW_MS = 4000;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../../core/provider/view_state';
-import { OperatorReceiveSummaryModel } from '../operator/receive/ui/view_model/operator_receive_summary_model';
+import { ViewState } from '@/core/provider/view_state';
+import { OperatorReceiveSummaryModel } from '@/modules/operator/receive/ui/view_model/operator_receive_summary_model';
 import { ViewQrPage, ViewQrPageArgs } from './view_qr_page';
 
 describe('ViewQrPage', () => {

@@ -1,9 +1,9 @@
 import { QRCodeSVG } from 'qrcode.react';
-import { ButtonWidget } from '../../components/button_widget';
-import { ProviderWidget } from '../../core/provider/provider_widget';
-import { CustomAppBar } from '../../core/widget/custom_app_bar';
-import { PageWidget } from '../../core/widget/page_widget';
-import { OperatorReceiveSummaryModel } from '../operator/receive/ui/view_model/operator_receive_summary_model';
+import { ButtonWidget } from '@/components/button_widget';
+import { ProviderWidget } from '@/core/provider/provider_widget';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
+import { OperatorReceiveSummaryModel } from '@/modules/operator/receive/ui/view_model/operator_receive_summary_model';
 import './view_qr_page.css';
 
 export class ViewQrPageArgs {

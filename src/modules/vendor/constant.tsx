@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { assetUrl, ImageHelper } from '../../core/resource/resource_manager';
+import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
 
 function statusImageName(status: string | null | undefined): string {
   switch (status) {

@@ -1,14 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  drainSnackBars,
-  envelope,
-  refusal,
-  setUpFakeApiEnvironment,
-} from '../../../../core/network/test_support';
-import { CustomRouter } from '../../../../core/route/router_manager';
-import { row } from '../../../../core/service/push_test_support';
-import { OverlayHost } from '../../../../core/widget/overlay_host';
+import { drainSnackBars, envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { CustomRouter } from '@/core/route/router_manager';
+import { row } from '@/core/service/push_test_support';
+import { OverlayHost } from '@/core/widget/overlay_host';
 import { OperatorOrderService, PURCHASE_STATUSES } from './operator_order_service';
 
 const api = setUpFakeApiEnvironment({ userType: 'Operator', root: 'home/tab' });

@@ -1,8 +1,8 @@
-import { showErrorDialog } from '../../../../components/show_error_dialog';
-import { innerErrorOf, isClientError, NotSuccessException } from '../../../../core/exception/exceptions';
-import { http } from '../../../../core/network/api';
-import { mapElement } from '../../../../core/util/json_cast';
-import { Order, OrderListResponse } from '../../../vendor/order/domain/entity/order';
+import { showErrorDialog } from '@/components/show_error_dialog';
+import { innerErrorOf, isClientError, NotSuccessException } from '@/core/exception/exceptions';
+import { http } from '@/core/network/api';
+import { mapElement } from '@/core/util/json_cast';
+import { Order, OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
 
 const PAGE_SIZE = 10;
 

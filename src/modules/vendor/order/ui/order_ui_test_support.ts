@@ -2,9 +2,9 @@
  * Test helpers for the vendor order screens: orders as the server writes them, and the
  * navigator's stack as route names and arguments. Not used by the app.
  */
-import { CustomRouter } from '../../../../core/route/router_manager';
-import { PageRoute } from '../../../../core/route/route';
-import { OrderDetail } from '../domain/entity/order_detail';
+import { CustomRouter } from '@/core/route/router_manager';
+import { PageRoute } from '@/core/route/route';
+import { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
 
 export const line = (id: number, overrides: Record<string, unknown> = {}) => ({
   id,

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { LogoutModel } from '../../../../../core/provider/logout_model';
-import { ProviderWidget } from '../../../../../core/provider/provider_widget';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { AuthService } from '../../../../../core/service/auth_service';
-import { PlatformUtils } from '../../../../../core/util/platform_utils';
-import { CustomAppBar } from '../../../../../core/widget/custom_app_bar';
-import { PageWidget } from '../../../../../core/widget/page_widget';
-import { assetUrl, ImageHelper } from '../../../../../core/resource/resource_manager';
+import { LogoutModel } from '@/core/provider/logout_model';
+import { ProviderWidget } from '@/core/provider/provider_widget';
+import { CustomRouter } from '@/core/route/router_manager';
+import { AuthService } from '@/core/service/auth_service';
+import { PlatformUtils } from '@/core/util/platform_utils';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
+import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
 import './account_page.css';
 
 const MENU: { title?: string; link?: string }[] = [{ title: 'Notifications', link: 'common/notifications' }];

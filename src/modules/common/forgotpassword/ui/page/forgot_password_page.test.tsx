@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingState } from '../../../../../components/loading_spinner';
-import {
-  drainSnackBars,
-  envelope,
-  refusal,
-  setUpFakeApiEnvironment,
-} from '../../../../../core/network/test_support';
-import { PageRoute } from '../../../../../core/route/route';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { OverlayHost } from '../../../../../core/widget/overlay_host';
+import { loadingState } from '@/components/loading_spinner';
+import { drainSnackBars, envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { PageRoute } from '@/core/route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import { OverlayHost } from '@/core/widget/overlay_host';
 import { ForgotPasswordPage, ForgotPasswordPageArgs } from './forgot_password_page';
 
 const PATH = 'account/requestResetPassword';

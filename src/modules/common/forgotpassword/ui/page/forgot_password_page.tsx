@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useForm } from 'react-hook-form';
-import { ButtonWidget } from '../../../../../components/button_widget';
-import { ProviderWidget } from '../../../../../core/provider/provider_widget';
-import { FormUtils } from '../../../../../core/util/form_utils';
-import { CustomAppBar } from '../../../../../core/widget/custom_app_bar';
-import { PageWidget } from '../../../../../core/widget/page_widget';
-import { ForgotPasswordModel } from '../view_model/forgot_password_model';
+import { ButtonWidget } from '@/components/button_widget';
+import { ProviderWidget } from '@/core/provider/provider_widget';
+import { FormUtils } from '@/core/util/form_utils';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
+import { ForgotPasswordModel } from '@/modules/common/forgotpassword/ui/view_model/forgot_password_model';
 import './forgot_password_page.css';
 
 export class ForgotPasswordPageArgs {

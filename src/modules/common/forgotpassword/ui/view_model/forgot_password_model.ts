@@ -1,12 +1,12 @@
-import { hideLoadingSpinner, showLoadingSpinner } from '../../../../../components/loading_spinner';
-import { showErrorDialog } from '../../../../../components/show_error_dialog';
-import { showSuccessDialog } from '../../../../../components/show_success_dialog';
-import { innerErrorOf, isClientError, NotSuccessException } from '../../../../../core/exception/exceptions';
-import { ViewStateModel } from '../../../../../core/provider/view_state_model';
-import { PageRoute } from '../../../../../core/route/route';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { logger } from '../../../../../core/util/logger';
-import { ForgotPasswordService } from '../domain/service/forgot_password_service';
+import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spinner';
+import { showErrorDialog } from '@/components/show_error_dialog';
+import { showSuccessDialog } from '@/components/show_success_dialog';
+import { innerErrorOf, isClientError, NotSuccessException } from '@/core/exception/exceptions';
+import { ViewStateModel } from '@/core/provider/view_state_model';
+import { PageRoute } from '@/core/route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import { logger } from '@/core/util/logger';
+import { ForgotPasswordService } from '@/modules/common/forgotpassword/ui/domain/service/forgot_password_service';
 
 /** The loading overlay, not the view state, shows that a request runs. */
 export class ForgotPasswordModel extends ViewStateModel {

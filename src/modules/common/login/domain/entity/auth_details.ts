@@ -1,11 +1,4 @@
-import {
-  type Json,
-  jsonBool,
-  jsonInt,
-  jsonListOf,
-  jsonString,
-  stringElement,
-} from '../../../../../core/util/json_cast';
+import { type Json, jsonBool, jsonInt, jsonListOf, jsonString, stringElement } from '@/core/util/json_cast';
 
 /** The signed-in user; a record whose fields are all null is the signed-out state. */
 export class AuthDetails {

@@ -1,14 +1,14 @@
-import { http } from '../../../../../core/network/api';
-import { isClientError } from '../../../../../core/exception/exceptions';
-import { AuthModel } from '../../../../../core/provider/auth_model';
-import { ProviderManager } from '../../../../../core/provider/provider_manager';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { PushNotification } from '../../../../../core/service/push_notification_service';
-import { StorageManager } from '../../../../../core/storage/storage_manager';
-import { asJsonObject } from '../../../../../core/util/json_cast';
-import { logger } from '../../../../../core/util/logger';
-import { showErrorDialog } from '../../../../../components/show_error_dialog';
-import { AuthDetails } from '../entity/auth_details';
+import { http } from '@/core/network/api';
+import { isClientError } from '@/core/exception/exceptions';
+import { AuthModel } from '@/core/provider/auth_model';
+import { ProviderManager } from '@/core/provider/provider_manager';
+import { CustomRouter } from '@/core/route/router_manager';
+import { PushNotification } from '@/core/service/push_notification_service';
+import { StorageManager } from '@/core/storage/storage_manager';
+import { asJsonObject } from '@/core/util/json_cast';
+import { logger } from '@/core/util/logger';
+import { showErrorDialog } from '@/components/show_error_dialog';
+import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
 
 export const LOGIN_FAILED = 'Invalid username or password';
 

@@ -1,17 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useForm } from 'react-hook-form';
-import { ButtonWidget } from '../../../../../components/button_widget';
-import { SplashScreenWrapper } from '../../../../../components/splash_screen_wrapper';
-import { TextButtonWidget } from '../../../../../components/text_button_widget';
-import { ProviderWidget } from '../../../../../core/provider/provider_widget';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { FormUtils } from '../../../../../core/util/form_utils';
-import { debugPrint, logger } from '../../../../../core/util/logger';
-import { PageWidget } from '../../../../../core/widget/page_widget';
-import { ForgotPasswordPageArgs } from '../../../forgotpassword/ui/page/forgot_password_page';
-import { LoginModel } from '../view_model/login_model';
-import { assetUrl, ImageHelper } from '../../../../../core/resource/resource_manager';
+import { ButtonWidget } from '@/components/button_widget';
+import { SplashScreenWrapper } from '@/components/splash_screen_wrapper';
+import { TextButtonWidget } from '@/components/text_button_widget';
+import { ProviderWidget } from '@/core/provider/provider_widget';
+import { CustomRouter } from '@/core/route/router_manager';
+import { FormUtils } from '@/core/util/form_utils';
+import { debugPrint, logger } from '@/core/util/logger';
+import { PageWidget } from '@/core/widget/page_widget';
+import { ForgotPasswordPageArgs } from '@/modules/common/forgotpassword/ui/page/forgot_password_page';
+import { LoginModel } from '@/modules/common/login/ui/view_model/login_model';
+import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
 import './login_page.css';
 
 interface LoginForm {

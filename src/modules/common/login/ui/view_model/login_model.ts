@@ -1,6 +1,6 @@
-import { hideLoadingSpinner, showLoadingSpinner } from '../../../../../components/loading_spinner';
-import { ViewStateModel } from '../../../../../core/provider/view_state_model';
-import { LoginService } from '../../domain/service/login_service';
+import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spinner';
+import { ViewStateModel } from '@/core/provider/view_state_model';
+import { LoginService } from '@/modules/common/login/domain/service/login_service';
 
 export class LoginModel extends ViewStateModel {
   constructor() {

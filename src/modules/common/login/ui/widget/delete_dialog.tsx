@@ -1,6 +1,6 @@
-import { ButtonWidget } from '../../../../../components/button_widget';
-import { CustomDialog } from '../../../../../components/custom_dialog';
-import { goBack } from '../../../../../core/util/ui_util';
+import { ButtonWidget } from '@/components/button_widget';
+import { CustomDialog } from '@/components/custom_dialog';
+import { goBack } from '@/core/util/ui_util';
 import './delete_dialog.css';
 
 export interface DeleteDialogProps {

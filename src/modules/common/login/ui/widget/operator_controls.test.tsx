@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogRoute, PageRoute } from '../../../../../core/route/route';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { OverlayHost } from '../../../../../core/widget/overlay_host';
+import { DialogRoute, PageRoute } from '@/core/route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import { OverlayHost } from '@/core/widget/overlay_host';
 import { DeleteDialog } from './delete_dialog';
 import { RoundedContainer } from './rounded-container';
 import { SimpleButtonSet } from './simple_button_set';

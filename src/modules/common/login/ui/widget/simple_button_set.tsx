@@ -1,4 +1,4 @@
-import { ButtonWidget } from '../../../../../components/button_widget';
+import { ButtonWidget } from '@/components/button_widget';
 import './simple_button_set.css';
 
 export interface SimpleButtonSetProps {

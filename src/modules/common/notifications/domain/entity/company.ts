@@ -1,4 +1,4 @@
-import { type Json, jsonInt, jsonString } from '../../../../../core/util/json_cast';
+import { type Json, jsonInt, jsonString } from '@/core/util/json_cast';
 
 /** One operator company whose notification settings the user may change. */
 export class Company {

@@ -1,8 +1,8 @@
-import { http } from '../../../../../core/network/api';
-import { isClientError } from '../../../../../core/exception/exceptions';
-import { asJsonObject } from '../../../../../core/util/json_cast';
-import { debugPrint } from '../../../../../core/util/logger';
-import { Company } from '../entity/company';
+import { http } from '@/core/network/api';
+import { isClientError } from '@/core/exception/exceptions';
+import { asJsonObject } from '@/core/util/json_cast';
+import { debugPrint } from '@/core/util/logger';
+import { Company } from '@/modules/common/notifications/domain/entity/company';
 
 const SETTINGS = 'Company/OrderNotificationSettings/';
 

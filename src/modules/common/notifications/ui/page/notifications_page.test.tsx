@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  drainSnackBars,
-  envelope,
-  refusal,
-  setUpFakeApiEnvironment,
-} from '../../../../../core/network/test_support';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { OverlayHost } from '../../../../../core/widget/overlay_host';
-import { Company } from '../../domain/entity/company';
-import { NotificationService } from '../../domain/service/notification_service';
+import { drainSnackBars, envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { CustomRouter } from '@/core/route/router_manager';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import { Company } from '@/modules/common/notifications/domain/entity/company';
+import { NotificationService } from '@/modules/common/notifications/domain/service/notification_service';
 import { NotificationsPage } from './notifications_page';
 
 const SETTING = 'Company/OrderNotificationSettings/';

@@ -1,12 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { Fragment } from 'react';
-import { CDropdown, DropdownType, OptionItem } from '../../../../../components/c_dropdown';
-import { ProviderWidget } from '../../../../../core/provider/provider_widget';
-import { logger } from '../../../../../core/util/logger';
-import { ObjectUtil } from '../../../../../core/util/object_util';
-import { CustomAppBar } from '../../../../../core/widget/custom_app_bar';
-import { PageWidget } from '../../../../../core/widget/page_widget';
-import { NotificationModel } from '../view_model/notification_model';
+import { CDropdown, DropdownType, OptionItem } from '@/components/c_dropdown';
+import { ProviderWidget } from '@/core/provider/provider_widget';
+import { logger } from '@/core/util/logger';
+import { ObjectUtil } from '@/core/util/object_util';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
+import { NotificationModel } from '@/modules/common/notifications/ui/view_model/notification_model';
 import './notifications_page.css';
 
 /**

@@ -1,9 +1,9 @@
-import { showErrorDialog } from '../../../../../components/show_error_dialog';
-import { innerErrorOf, isClientError, NotSuccessException } from '../../../../../core/exception/exceptions';
-import { ViewStateModel } from '../../../../../core/provider/view_state_model';
-import { logger } from '../../../../../core/util/logger';
-import { Company } from '../../domain/entity/company';
-import { NotificationService } from '../../domain/service/notification_service';
+import { showErrorDialog } from '@/components/show_error_dialog';
+import { innerErrorOf, isClientError, NotSuccessException } from '@/core/exception/exceptions';
+import { ViewStateModel } from '@/core/provider/view_state_model';
+import { logger } from '@/core/util/logger';
+import { Company } from '@/modules/common/notifications/domain/entity/company';
+import { NotificationService } from '@/modules/common/notifications/domain/service/notification_service';
 
 const SETTINGS: { label: string }[] = [{ label: 'Ordering' }];
 

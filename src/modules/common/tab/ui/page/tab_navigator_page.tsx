@@ -1,20 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { ButtonWidget } from '../../../../../components/button_widget';
-import { showCustomDialog } from '../../../../../components/dialog';
-import { SplashScreenWrapper } from '../../../../../components/splash_screen_wrapper';
-import { AuthModel, ORDER_PERMISSION } from '../../../../../core/provider/auth_model';
-import { ProviderManager } from '../../../../../core/provider/provider_manager';
-import { ScrollControllerModel } from '../../../../../core/provider/view_model/scroll_controller_model';
-import { platformPorts } from '../../../../../core/platform/ports';
-import { ImageHelper } from '../../../../../core/resource/resource_manager';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { AuthService } from '../../../../../core/service/auth_service';
-import { PlatformUtils } from '../../../../../core/util/platform_utils';
-import { ErrorBoundary } from '../../../../../core/widget/error_boundary';
-import { AccountPage } from '../../../account/ui/page/account_page';
-import { TabProvider } from '../widget/tab_provider';
+import { ButtonWidget } from '@/components/button_widget';
+import { showCustomDialog } from '@/components/dialog';
+import { SplashScreenWrapper } from '@/components/splash_screen_wrapper';
+import { AuthModel, ORDER_PERMISSION } from '@/core/provider/auth_model';
+import { ProviderManager } from '@/core/provider/provider_manager';
+import { ScrollControllerModel } from '@/core/provider/view_model/scroll_controller_model';
+import { platformPorts } from '@/core/platform/ports';
+import { ImageHelper } from '@/core/resource/resource_manager';
+import { CustomRouter } from '@/core/route/router_manager';
+import { AuthService } from '@/core/service/auth_service';
+import { PlatformUtils } from '@/core/util/platform_utils';
+import { ErrorBoundary } from '@/core/widget/error_boundary';
+import { AccountPage } from '@/modules/common/account/ui/page/account_page';
+import { TabProvider } from '@/modules/common/tab/ui/widget/tab_provider';
 import './tab_navigator_page.css';
 
 /** How the tab shell opens. */
@@ -28,8 +28,8 @@ export class TabNavigatorPageArgs {
 }
 
 type Screens = Record<string, unknown>;
-const vendorScreens = () => import('../../../../vendor/vendor_screens') as Promise<Screens>;
-const operatorScreens = () => import('../../../../operator/operator_screens') as Promise<Screens>;
+const vendorScreens = () => import('@/modules/vendor/vendor_screens') as Promise<Screens>;
+const operatorScreens = () => import('@/modules/operator/operator_screens') as Promise<Screens>;
 const fromModule = (load: () => Promise<Screens>, name: string) =>
   lazy(async () => ({ default: (await load())[name] as ComponentType<any> }));
 

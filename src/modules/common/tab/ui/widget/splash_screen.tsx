@@ -1,4 +1,4 @@
-import { assetUrl, ImageHelper } from '../../../../../core/resource/resource_manager';
+import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
 import './splash_screen.css';
 
 /** The start-up picture, covering the whole screen. */

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { platformPorts } from '../../../../../core/platform/ports';
-import { PushNotification } from '../../../../../core/service/push_notification_service';
-import { StorageManager } from '../../../../../core/storage/storage_manager';
-import { logger } from '../../../../../core/util/logger';
-import { PlaceholderPage } from '../../../../../core/widget/placeholder_page';
+import { platformPorts } from '@/core/platform/ports';
+import { PushNotification } from '@/core/service/push_notification_service';
+import { StorageManager } from '@/core/storage/storage_manager';
+import { logger } from '@/core/util/logger';
+import { PlaceholderPage } from '@/core/widget/placeholder_page';
 
 /** The operator home. It also offers a push message held while signed out, and re-registers on resume. */
 export function HomePage() {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderApprovedEvent } from '../../../../../core/bus_event/order_approved_event';
-import { EventBusService } from '../../../../../core/service/event-bus-service';
-import { envelope, setUpFakeApiEnvironment } from '../../../../../core/network/test_support';
-import { row, signInAs, statusesOf } from '../../../../../core/service/push_test_support';
+import { OrderApprovedEvent } from '@/core/bus_event/order_approved_event';
+import { EventBusService } from '@/core/service/event-bus-service';
+import { envelope, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { row, signInAs, statusesOf } from '@/core/service/push_test_support';
 import { HomeModel } from './home_model';
 
 const api = setUpFakeApiEnvironment({ userType: 'Operator' });

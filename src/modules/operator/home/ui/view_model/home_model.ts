@@ -1,10 +1,10 @@
-import { OrderApprovedEvent } from '../../../../../core/bus_event/order_approved_event';
-import { ViewStateModel } from '../../../../../core/provider/view_state_model';
-import { AuthService } from '../../../../../core/service/auth_service';
-import { EventBusService } from '../../../../../core/service/event-bus-service';
-import { logger } from '../../../../../core/util/logger';
-import type { OrderListResponse } from '../../../../vendor/order/domain/entity/order';
-import { OperatorOrderService } from '../../../order/service/operator_order_service';
+import { OrderApprovedEvent } from '@/core/bus_event/order_approved_event';
+import { ViewStateModel } from '@/core/provider/view_state_model';
+import { AuthService } from '@/core/service/auth_service';
+import { EventBusService } from '@/core/service/event-bus-service';
+import { logger } from '@/core/util/logger';
+import type { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
+import { OperatorOrderService } from '@/modules/operator/order/service/operator_order_service';
 
 const FIRST_LOAD_DELAY_MS = 1000;
 

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../../../../core/widget/placeholder_page';
-import type { Order } from '../../../../vendor/order/domain/entity/order';
+import { PlaceholderPage } from '@/core/widget/placeholder_page';
+import type { Order } from '@/modules/vendor/order/domain/entity/order';
 
 export interface PurchaseReviewPageProps {
   orderId: number;

@@ -1,5 +1,5 @@
-import { ViewState } from '../../../../../core/provider/view_state';
-import { ViewStateRefreshListModel } from '../../../../../core/provider/view_state_refresh_list_model';
+import { ViewState } from '@/core/provider/view_state';
+import { ViewStateRefreshListModel } from '@/core/provider/view_state_refresh_list_model';
 
 /** The received summary's list; it runs on sample data, so a load asks nothing and finds nothing. */
 export class OperatorReceiveSummaryModel extends ViewStateRefreshListModel<unknown> {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../../../core/widget/placeholder_page';
+import { PlaceholderPage } from '@/core/widget/placeholder_page';
 
 export class OperatorTransferPageArgs {
   constructor(readonly values: Record<string, unknown> = {}) {}

@@ -1,4 +1,4 @@
-import { type Json, jsonInt } from '../../../../../core/util/json_cast';
+import { type Json, jsonInt } from '@/core/util/json_cast';
 
 /** How many of the vendor's orders wait in each working status. */
 export class OrderStatusCount {

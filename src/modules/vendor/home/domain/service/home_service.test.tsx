@@ -1,14 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  drainSnackBars,
-  envelope,
-  refusal,
-  setUpFakeApiEnvironment,
-} from '../../../../../core/network/test_support';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { OverlayHost } from '../../../../../core/widget/overlay_host';
-import { OrderStatusCount } from '../entity/order_status_count';
+import { drainSnackBars, envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { CustomRouter } from '@/core/route/router_manager';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import { OrderStatusCount } from '@/modules/vendor/home/domain/entity/order_status_count';
 import { HomeService } from './home_service';
 
 const api = setUpFakeApiEnvironment({ userType: 'Vendor', root: 'home/tab' });

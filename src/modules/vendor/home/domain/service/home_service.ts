@@ -1,8 +1,8 @@
-import { showErrorDialog } from '../../../../../components/show_error_dialog';
-import { innerErrorOf, isClientError, NotSuccessException } from '../../../../../core/exception/exceptions';
-import { http } from '../../../../../core/network/api';
-import { asJsonObject } from '../../../../../core/util/json_cast';
-import { OrderStatusCount } from '../entity/order_status_count';
+import { showErrorDialog } from '@/components/show_error_dialog';
+import { innerErrorOf, isClientError, NotSuccessException } from '@/core/exception/exceptions';
+import { http } from '@/core/network/api';
+import { asJsonObject } from '@/core/util/json_cast';
+import { OrderStatusCount } from '@/modules/vendor/home/domain/entity/order_status_count';
 
 /** The vendor home's own calls. */
 export class HomeService {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { AuthService } from '../../../../../core/service/auth_service';
-import { MemoryBackend } from '../../../../../core/storage/shared_preferences';
-import { StorageManager } from '../../../../../core/storage/storage_manager';
-import { AuthDetails } from '../../../../common/login/domain/entity/auth_details';
-import { TabNavigatorPageArgs } from '../../../../common/tab/ui/page/tab_navigator_page';
-import { Order } from '../../../order/domain/entity/order';
-import { OrderService } from '../../../order/domain/service/order_service';
-import { OrderStatusCount } from '../../domain/entity/order_status_count';
-import { HomeService } from '../../domain/service/home_service';
-import { HomeModel } from '../view_model/home_model';
+import { CustomRouter } from '@/core/route/router_manager';
+import { AuthService } from '@/core/service/auth_service';
+import { MemoryBackend } from '@/core/storage/shared_preferences';
+import { StorageManager } from '@/core/storage/storage_manager';
+import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import { Order } from '@/modules/vendor/order/domain/entity/order';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
+import { OrderStatusCount } from '@/modules/vendor/home/domain/entity/order_status_count';
+import { HomeService } from '@/modules/vendor/home/domain/service/home_service';
+import { HomeModel } from '@/modules/vendor/home/ui/view_model/home_model';
 import { getGreeting, HomePage } from './home_page';
 
 function signIn(fullName: string | null) {

@@ -1,16 +1,16 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import { TextButtonWidget } from '../../../../../components/text_button_widget';
-import { ProviderWidget } from '../../../../../core/provider/provider_widget';
-import { assetUrl, ImageHelper } from '../../../../../core/resource/resource_manager';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { AuthService } from '../../../../../core/service/auth_service';
-import { CommonSkeletonItem, SkeletonList } from '../../../../../core/widget/skeleton';
-import { TabNavigatorPageArgs } from '../../../../common/tab/ui/page/tab_navigator_page';
-import { PullToRefresh } from '../../../order/ui/widget/refresh_controls';
-import { ChoiceChipWidget } from '../widget/choice_chip_widget';
-import { HomeModel } from '../view_model/home_model';
+import { TextButtonWidget } from '@/components/text_button_widget';
+import { ProviderWidget } from '@/core/provider/provider_widget';
+import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
+import { CustomRouter } from '@/core/route/router_manager';
+import { AuthService } from '@/core/service/auth_service';
+import { CommonSkeletonItem, SkeletonList } from '@/core/widget/skeleton';
+import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import { PullToRefresh } from '@/modules/vendor/order/ui/widget/refresh_controls';
+import { ChoiceChipWidget } from '@/modules/vendor/home/ui/widget/choice_chip_widget';
+import { HomeModel } from '@/modules/vendor/home/ui/view_model/home_model';
 import './home_page.css';
 
 /** "Good Morning" before 12:00, "Good Evening" from 17:00, "Good Afternoon" in between (local time). */

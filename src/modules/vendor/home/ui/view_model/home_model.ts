@@ -1,14 +1,14 @@
 import { createElement } from 'react';
-import { ViewState } from '../../../../../core/provider/view_state';
-import { ViewStateRefreshListModel } from '../../../../../core/provider/view_state_refresh_list_model';
-import type { Order } from '../../../order/domain/entity/order';
-import { OrderDataEntity } from '../../../order/domain/entity/order_data_entity';
-import { OrderService } from '../../../order/domain/service/order_service';
-import type { OrderStatusCount } from '../../domain/entity/order_status_count';
-import { HomeService } from '../../domain/service/home_service';
-import { ChoiceChipOption } from '../widget/choice_chip_widget';
-import { DetailsChipWidget } from '../widget/details_chip_widget';
-import { SummaryChipWidget } from '../widget/summary_chip_widget';
+import { ViewState } from '@/core/provider/view_state';
+import { ViewStateRefreshListModel } from '@/core/provider/view_state_refresh_list_model';
+import type { Order } from '@/modules/vendor/order/domain/entity/order';
+import { OrderDataEntity } from '@/modules/vendor/order/domain/entity/order_data_entity';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
+import type { OrderStatusCount } from '@/modules/vendor/home/domain/entity/order_status_count';
+import { HomeService } from '@/modules/vendor/home/domain/service/home_service';
+import { ChoiceChipOption } from '@/modules/vendor/home/ui/widget/choice_chip_widget';
+import { DetailsChipWidget } from '@/modules/vendor/home/ui/widget/details_chip_widget';
+import { SummaryChipWidget } from '@/modules/vendor/home/ui/widget/summary_chip_widget';
 
 export const SUMMARY = 'Summary';
 export const DETAILS = 'Details';

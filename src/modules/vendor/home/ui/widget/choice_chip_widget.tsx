@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { HomeModel } from '../view_model/home_model';
+import type { HomeModel } from '@/modules/vendor/home/ui/view_model/home_model';
 import './home_widgets.css';
 
 /** One chip: its label and what shows under the chips while it is selected. */

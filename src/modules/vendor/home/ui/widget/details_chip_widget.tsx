@@ -1,6 +1,6 @@
-import { useNotifier, useProvidedModel } from '../../../../../core/provider/provider_widget';
-import { OrderItem } from '../../../order/ui/widget/order_item';
-import { HomeModel } from '../view_model/home_model';
+import { useNotifier, useProvidedModel } from '@/core/provider/provider_widget';
+import { OrderItem } from '@/modules/vendor/order/ui/widget/order_item';
+import { HomeModel } from '@/modules/vendor/home/ui/view_model/home_model';
 import './home_widgets.css';
 
 /** The latest orders of the nearest home model, with their statuses. */

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { ImageHelper } from '../../../../../core/resource/resource_manager';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { TabNavigatorPageArgs } from '../../../../common/tab/ui/page/tab_navigator_page';
-import type { OrderStatusCount } from '../../domain/entity/order_status_count';
+import { ImageHelper } from '@/core/resource/resource_manager';
+import { CustomRouter } from '@/core/route/router_manager';
+import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import type { OrderStatusCount } from '@/modules/vendor/home/domain/entity/order_status_count';
 import './home_widgets.css';
 
 export interface SummaryRow {

@@ -1,4 +1,4 @@
-import { type Json, jsonInt, jsonString } from '../../../../../core/util/json_cast';
+import { type Json, jsonInt, jsonString } from '@/core/util/json_cast';
 
 /** A customer company of the vendor, offered by the order filter. */
 export class Operator {

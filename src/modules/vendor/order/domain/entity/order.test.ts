@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Json } from '../../../../../core/util/json_cast';
+import type { Json } from '@/core/util/json_cast';
 import { Order, OrderListResponse } from './order';
 
 // Dates read the zone when they are made; a fixed zone keeps the UTC case stable.

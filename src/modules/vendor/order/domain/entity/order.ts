@@ -1,6 +1,6 @@
-import { DateTimeUtil } from '../../../../../core/util/date_time_util';
-import { type Json, jsonBool, jsonInt, jsonNum, jsonString } from '../../../../../core/util/json_cast';
-import { MoneyUtil } from '../../../../../core/util/money_util';
+import { DateTimeUtil } from '@/core/util/date_time_util';
+import { type Json, jsonBool, jsonInt, jsonNum, jsonString } from '@/core/util/json_cast';
+import { MoneyUtil } from '@/core/util/money_util';
 
 export interface OrderInit {
   id?: number | null;

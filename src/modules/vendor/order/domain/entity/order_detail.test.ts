@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../../../../../core/util/json_cast';
+import type { Json } from '@/core/util/json_cast';
 import { Amendments, Change, Discounts, OrderDetail, OrderDetails } from './order_detail';
 
 const LINE_KEYS = [

@@ -1,4 +1,4 @@
-import { MoneyUtil } from '../../../../../core/util/money_util';
+import { MoneyUtil } from '@/core/util/money_util';
 import {
   type Json,
   jsonBool,
@@ -8,7 +8,7 @@ import {
   jsonNum,
   jsonString,
   mapElement,
-} from '../../../../../core/util/json_cast';
+} from '@/core/util/json_cast';
 
 // Shown where an amount the text needs is missing, instead of a made-up figure.
 const NO_TEXT = '';

@@ -1,4 +1,4 @@
-import { stringElement } from '../../../../../core/util/json_cast';
+import { stringElement } from '@/core/util/json_cast';
 
 /** The reasons a vendor can give for changing an order line. */
 export class ReasonEntity {

@@ -1,4 +1,4 @@
-import type { Json } from '../../../../../core/util/json_cast';
+import type { Json } from '@/core/util/json_cast';
 
 export interface UpdateOrderDetailEntityInit {
   id?: number | null;

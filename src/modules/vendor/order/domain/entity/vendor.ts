@@ -1,4 +1,4 @@
-import type { Json } from '../../../../../core/util/json_cast';
+import type { Json } from '@/core/util/json_cast';
 
 /** A vendor's contact card. */
 export class Vendor {

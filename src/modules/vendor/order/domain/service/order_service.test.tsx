@@ -1,15 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  drainSnackBars,
-  envelope,
-  refusal,
-  setUpFakeApiEnvironment,
-} from '../../../../../core/network/test_support';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { OverlayHost } from '../../../../../core/widget/overlay_host';
-import { OrderDataEntity } from '../entity/order_data_entity';
-import { UpdateOrderDetailEntity } from '../entity/update_order_detail_entity';
+import { drainSnackBars, envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { CustomRouter } from '@/core/route/router_manager';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import { OrderDataEntity } from '@/modules/vendor/order/domain/entity/order_data_entity';
+import { UpdateOrderDetailEntity } from '@/modules/vendor/order/domain/entity/update_order_detail_entity';
 import { OrderService } from './order_service';
 import { vendorRow } from './vendor_test_rows';
 

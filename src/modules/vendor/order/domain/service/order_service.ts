@@ -1,13 +1,13 @@
-import { showErrorDialog } from '../../../../../components/show_error_dialog';
-import { innerErrorOf, isClientError, NotSuccessException } from '../../../../../core/exception/exceptions';
-import { http } from '../../../../../core/network/api';
-import { asJsonObject, type Json, mapElement } from '../../../../../core/util/json_cast';
-import { Operator } from '../entity/operator';
-import { Order } from '../entity/order';
-import type { OrderDataEntity } from '../entity/order_data_entity';
-import { OrderDetail } from '../entity/order_detail';
-import { ReasonEntity } from '../entity/reason';
-import type { UpdateOrderDetailEntity } from '../entity/update_order_detail_entity';
+import { showErrorDialog } from '@/components/show_error_dialog';
+import { innerErrorOf, isClientError, NotSuccessException } from '@/core/exception/exceptions';
+import { http } from '@/core/network/api';
+import { asJsonObject, type Json, mapElement } from '@/core/util/json_cast';
+import { Operator } from '@/modules/vendor/order/domain/entity/operator';
+import { Order } from '@/modules/vendor/order/domain/entity/order';
+import type { OrderDataEntity } from '@/modules/vendor/order/domain/entity/order_data_entity';
+import { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
+import { ReasonEntity } from '@/modules/vendor/order/domain/entity/reason';
+import type { UpdateOrderDetailEntity } from '@/modules/vendor/order/domain/entity/update_order_detail_entity';
 
 /** Marks a request the client refused or could not deliver; the user has been told already. */
 const FAILED = Symbol('failed');

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import type { TabNavigatorPageArgs } from '../../../../common/tab/ui/page/tab_navigator_page';
-import { Operator } from '../../domain/entity/operator';
-import { OrderFilterModel } from '../view_model/order_filter_model';
+import { CustomRouter } from '@/core/route/router_manager';
+import type { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import { Operator } from '@/modules/vendor/order/domain/entity/operator';
+import { OrderFilterModel } from '@/modules/vendor/order/ui/view_model/order_filter_model';
 import { FilterPage, FilterPageArgs, filterInitialValue } from './filter_page';
 
 function modelWithOperators(): OrderFilterModel {

@@ -1,18 +1,18 @@
 import { useForm, useWatch } from 'react-hook-form';
 import { useState } from 'react';
-import { ButtonWidget } from '../../../../../components/button_widget';
-import { CDropdown, type DropdownValue, SelectionMode } from '../../../../../components/c_dropdown';
-import { type DateTimeRange, DateRangePicker } from '../../../../../components/date_range_picker';
-import { TextButtonWidget } from '../../../../../components/text_button_widget';
-import { ImageHelper } from '../../../../../core/resource/resource_manager';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { type FormValueTarget, FormUtils } from '../../../../../core/util/form_utils';
-import { ObjectUtil } from '../../../../../core/util/object_util';
-import { CustomAppBar } from '../../../../../core/widget/custom_app_bar';
-import { PageWidget } from '../../../../../core/widget/page_widget';
-import { TabNavigatorPageArgs } from '../../../../common/tab/ui/page/tab_navigator_page';
-import type { OrderFilterModel } from '../view_model/order_filter_model';
-import type { FilterValue } from '../view_model/order_tab_model';
+import { ButtonWidget } from '@/components/button_widget';
+import { CDropdown, type DropdownValue, SelectionMode } from '@/components/c_dropdown';
+import { type DateTimeRange, DateRangePicker } from '@/components/date_range_picker';
+import { TextButtonWidget } from '@/components/text_button_widget';
+import { ImageHelper } from '@/core/resource/resource_manager';
+import { CustomRouter } from '@/core/route/router_manager';
+import { type FormValueTarget, FormUtils } from '@/core/util/form_utils';
+import { ObjectUtil } from '@/core/util/object_util';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
+import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import type { OrderFilterModel } from '@/modules/vendor/order/ui/view_model/order_filter_model';
+import type { FilterValue } from '@/modules/vendor/order/ui/view_model/order_tab_model';
 import './filter_page.css';
 
 /** What the filter screen edits: the order page's model, its status tab and its current filter. */

@@ -1,10 +1,10 @@
-import { HorizontalButtonWidget } from '../../../../../components/horizontal_button_widget';
-import { ProviderWidget } from '../../../../../core/provider/provider_widget';
-import { ImageHelper } from '../../../../../core/resource/resource_manager';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { PageWidget } from '../../../../../core/widget/page_widget';
-import type { OrderDetail } from '../../domain/entity/order_detail';
-import { OrderAcceptModel } from '../view_model/order_accept_model';
+import { HorizontalButtonWidget } from '@/components/horizontal_button_widget';
+import { ProviderWidget } from '@/core/provider/provider_widget';
+import { ImageHelper } from '@/core/resource/resource_manager';
+import { CustomRouter } from '@/core/route/router_manager';
+import { PageWidget } from '@/core/widget/page_widget';
+import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
+import { OrderAcceptModel } from '@/modules/vendor/order/ui/view_model/order_accept_model';
 import './order_accept_reject_page.css';
 
 /** The confirmation screen's argument: which action, and the order as the details screen holds it. */

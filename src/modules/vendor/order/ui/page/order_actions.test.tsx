@@ -1,19 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingState } from '../../../../../components/loading_spinner';
-import { DialogRoute } from '../../../../../core/route/route';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { OverlayHost } from '../../../../../core/widget/overlay_host';
-import { TabNavigatorPageArgs } from '../../../../common/tab/ui/page/tab_navigator_page';
-import type { OrderDetail } from '../../domain/entity/order_detail';
-import { OrderService } from '../../domain/service/order_service';
-import { deferred, order, resetStack, stackNames, topArguments } from '../order_ui_test_support';
+import { loadingState } from '@/components/loading_spinner';
+import { DialogRoute } from '@/core/route/route';
+import { CustomRouter } from '@/core/route/router_manager';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
+import {
+  deferred,
+  order,
+  resetStack,
+  stackNames,
+  topArguments,
+} from '@/modules/vendor/order/ui/order_ui_test_support';
 import { OrderAcceptRejectPage, OrderAcceptRejectPageArgs } from './order_accept_reject_page';
 import { OrderDetailsPageArgs } from './order_details_page';
 import { OrderStatusPage, OrderStatusPageArgs } from './order_status_page';
 
-vi.mock('../../../../../core/route/router_manager', async () => {
-  const { createTestRouter } = await import('../../../../../core/network/test_support');
+vi.mock('@/core/route/router_manager', async () => {
+  const { createTestRouter } = await import('@/core/network/test_support');
   return { CustomRouter: createTestRouter() };
 });
 

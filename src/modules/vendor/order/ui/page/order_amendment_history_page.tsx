@@ -1,11 +1,11 @@
-import { ViewStateEmptyWidget } from '../../../../../core/provider/view_state_widget';
-import { ImageHelper } from '../../../../../core/resource/resource_manager';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { CustomAppBar } from '../../../../../core/widget/custom_app_bar';
-import { PageWidget } from '../../../../../core/widget/page_widget';
-import type { Amendments } from '../../domain/entity/order_detail';
-import { AmendmentHistoryEnd } from '../widget/amendment_history_end';
-import { AmendmentHistoryStart } from '../widget/amendment_history_start';
+import { ViewStateEmptyWidget } from '@/core/provider/view_state_widget';
+import { ImageHelper } from '@/core/resource/resource_manager';
+import { CustomRouter } from '@/core/route/router_manager';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
+import type { Amendments } from '@/modules/vendor/order/domain/entity/order_detail';
+import { AmendmentHistoryEnd } from '@/modules/vendor/order/ui/widget/amendment_history_end';
+import { AmendmentHistoryStart } from '@/modules/vendor/order/ui/widget/amendment_history_start';
 import './order_amendment_history_page.css';
 
 /** The amendment history's argument: the order's amendments. */

@@ -1,18 +1,25 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { OverlayHost } from '../../../../../core/widget/overlay_host';
-import { ReasonEntity } from '../../domain/entity/reason';
-import type { OrderDetail } from '../../domain/entity/order_detail';
-import { OrderService } from '../../domain/service/order_service';
-import { deferred, line, order, resetStack, stackNames, topArguments } from '../order_ui_test_support';
+import { CustomRouter } from '@/core/route/router_manager';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import { ReasonEntity } from '@/modules/vendor/order/domain/entity/reason';
+import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
+import {
+  deferred,
+  line,
+  order,
+  resetStack,
+  stackNames,
+  topArguments,
+} from '@/modules/vendor/order/ui/order_ui_test_support';
 import { OrderAcceptRejectPageArgs } from './order_accept_reject_page';
 import { OrderAmendmentHistoryPageArgs } from './order_amendment_history_page';
 import { OrderDetailsPage, OrderDetailsPageArgs, statusLineText } from './order_details_page';
-import { VendorDetailsPageArgs } from '../../../vendor_details/ui/page/vendor_details_page';
+import { VendorDetailsPageArgs } from '@/modules/vendor/vendor_details/ui/page/vendor_details_page';
 
-vi.mock('../../../../../core/route/router_manager', async () => {
-  const { createTestRouter } = await import('../../../../../core/network/test_support');
+vi.mock('@/core/route/router_manager', async () => {
+  const { createTestRouter } = await import('@/core/network/test_support');
   return { CustomRouter: createTestRouter() };
 });
 

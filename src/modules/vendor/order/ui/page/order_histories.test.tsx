@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Amendments } from '../../domain/entity/order_detail';
-import { order, resetStack, stackNames } from '../order_ui_test_support';
+import { Amendments } from '@/modules/vendor/order/domain/entity/order_detail';
+import { order, resetStack, stackNames } from '@/modules/vendor/order/ui/order_ui_test_support';
 import {
   VendorDetailsPage,
   VendorDetailsPageArgs,
-} from '../../../vendor_details/ui/page/vendor_details_page';
+} from '@/modules/vendor/vendor_details/ui/page/vendor_details_page';
 import { OrderAmendmentHistoryPage, OrderAmendmentHistoryPageArgs } from './order_amendment_history_page';
 import { OrderPrintPage } from './order_print_page';
 
 const share = vi.hoisted(() => vi.fn(async () => ({})));
 vi.mock('@capacitor/share', () => ({ Share: { share } }));
 
-vi.mock('../../../../../core/route/router_manager', async () => {
-  const { createTestRouter } = await import('../../../../../core/network/test_support');
+vi.mock('@/core/route/router_manager', async () => {
+  const { createTestRouter } = await import('@/core/network/test_support');
   return { CustomRouter: createTestRouter() };
 });
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { MemoryBackend } from '../../../../../core/storage/shared_preferences';
-import { StorageManager } from '../../../../../core/storage/storage_manager';
-import { Order } from '../../domain/entity/order';
-import type { OrderDataEntity } from '../../domain/entity/order_data_entity';
-import { OrderService } from '../../domain/service/order_service';
-import { OrderFilterModel } from '../view_model/order_filter_model';
+import { CustomRouter } from '@/core/route/router_manager';
+import { MemoryBackend } from '@/core/storage/shared_preferences';
+import { StorageManager } from '@/core/storage/storage_manager';
+import { Order } from '@/modules/vendor/order/domain/entity/order';
+import type { OrderDataEntity } from '@/modules/vendor/order/domain/entity/order_data_entity';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
+import { OrderFilterModel } from '@/modules/vendor/order/ui/view_model/order_filter_model';
 import { FilterPageArgs } from './filter_page';
 import { getTabWidth, OrderPage, OrderPageArgs } from './order_page';
 

@@ -1,11 +1,11 @@
 import { Share } from '@capacitor/share';
 import { IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import { HorizontalButtonWidget } from '../../../../../components/horizontal_button_widget';
-import { assetUrl } from '../../../../../core/resource/resource_manager';
-import { logger } from '../../../../../core/util/logger';
-import { CustomAppBar } from '../../../../../core/widget/custom_app_bar';
-import { PageWidget } from '../../../../../core/widget/page_widget';
+import { HorizontalButtonWidget } from '@/components/horizontal_button_widget';
+import { assetUrl } from '@/core/resource/resource_manager';
+import { logger } from '@/core/util/logger';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
 import './order_print_page.css';
 
 const SAMPLE_PO = 'PO-202012DD00053';

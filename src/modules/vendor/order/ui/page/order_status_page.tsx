@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { ButtonWidget } from '../../../../../components/button_widget';
-import { HorizontalButtonWidget } from '../../../../../components/horizontal_button_widget';
-import { assetUrl, ImageHelper } from '../../../../../core/resource/resource_manager';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { DateTimeUtil } from '../../../../../core/util/date_time_util';
-import { CustomAppBar } from '../../../../../core/widget/custom_app_bar';
-import { PageWidget } from '../../../../../core/widget/page_widget';
-import { TabNavigatorPageArgs } from '../../../../common/tab/ui/page/tab_navigator_page';
-import type { OrderDetail } from '../../domain/entity/order_detail';
-import { OrderDeliveryModel } from '../view_model/order_delivery_model';
-import { showDeliveryOrderDialog } from '../widget/delivery_order_dialog';
+import { ButtonWidget } from '@/components/button_widget';
+import { HorizontalButtonWidget } from '@/components/horizontal_button_widget';
+import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
+import { CustomRouter } from '@/core/route/router_manager';
+import { DateTimeUtil } from '@/core/util/date_time_util';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
+import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
+import { OrderDeliveryModel } from '@/modules/vendor/order/ui/view_model/order_delivery_model';
+import { showDeliveryOrderDialog } from '@/modules/vendor/order/ui/widget/delivery_order_dialog';
 import { OrderDetailsPageArgs } from './order_details_page';
 import './order_status_page.css';
 

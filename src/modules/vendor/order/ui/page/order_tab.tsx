@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import type { TextEditingController } from '../../../../../components/text_editing_controller';
-import { ProviderWidget } from '../../../../../core/provider/provider_widget';
-import { assetUrl, ImageHelper } from '../../../../../core/resource/resource_manager';
-import { CommonSkeletonItem, SkeletonList } from '../../../../../core/widget/skeleton';
-import { type FilterValue, OrderTabModel } from '../view_model/order_tab_model';
-import { OrderItem } from '../widget/order_item';
-import { LoadMoreFooter, PullToRefresh } from '../widget/refresh_controls';
-import type { TabController } from '../widget/tab_controller';
+import type { TextEditingController } from '@/components/text_editing_controller';
+import { ProviderWidget } from '@/core/provider/provider_widget';
+import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
+import { CommonSkeletonItem, SkeletonList } from '@/core/widget/skeleton';
+import { type FilterValue, OrderTabModel } from '@/modules/vendor/order/ui/view_model/order_tab_model';
+import { OrderItem } from '@/modules/vendor/order/ui/widget/order_item';
+import { LoadMoreFooter, PullToRefresh } from '@/modules/vendor/order/ui/widget/refresh_controls';
+import type { TabController } from '@/modules/vendor/order/ui/widget/tab_controller';
 
 /** The search waits this long after the last change of the text. */
 export const SEARCH_DELAY_MS = 400;

@@ -1,9 +1,9 @@
-import { hideLoadingSpinner, showLoadingSpinner } from '../../../../../components/loading_spinner';
-import { ViewStateModel } from '../../../../../core/provider/view_state_model';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import type { OrderDetail } from '../../domain/entity/order_detail';
-import { OrderService } from '../../domain/service/order_service';
-import { OrderStatusPageArgs } from '../page/order_status_page';
+import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spinner';
+import { ViewStateModel } from '@/core/provider/view_state_model';
+import { CustomRouter } from '@/core/route/router_manager';
+import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
+import { OrderStatusPageArgs } from '@/modules/vendor/order/ui/page/order_status_page';
 
 /** Accepts or rejects a submitted order; the overlay is the only sign of progress. */
 export class OrderAcceptModel extends ViewStateModel {

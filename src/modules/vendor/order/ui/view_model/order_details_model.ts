@@ -1,14 +1,14 @@
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
-import { readShownNumber } from '../../../../../components/c_input';
-import { OptionItem } from '../../../../../components/c_dropdown';
-import { hideLoadingSpinner, showLoadingSpinner } from '../../../../../components/loading_spinner';
-import { ViewState } from '../../../../../core/provider/view_state';
-import { ViewStateModel } from '../../../../../core/provider/view_state_model';
-import { FormUtils } from '../../../../../core/util/form_utils';
-import type { OrderDetail } from '../../domain/entity/order_detail';
-import type { ReasonEntity } from '../../domain/entity/reason';
-import { UpdateOrderDetailEntity } from '../../domain/entity/update_order_detail_entity';
-import { OrderService } from '../../domain/service/order_service';
+import { readShownNumber } from '@/components/c_input';
+import { OptionItem } from '@/components/c_dropdown';
+import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spinner';
+import { ViewState } from '@/core/provider/view_state';
+import { ViewStateModel } from '@/core/provider/view_state_model';
+import { FormUtils } from '@/core/util/form_utils';
+import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
+import type { ReasonEntity } from '@/modules/vendor/order/domain/entity/reason';
+import { UpdateOrderDetailEntity } from '@/modules/vendor/order/domain/entity/update_order_detail_entity';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
 
 /** When the line update form checks its fields by itself. */
 export enum AutovalidateMode {

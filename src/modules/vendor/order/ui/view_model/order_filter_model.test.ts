@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../../../../../core/provider/view_state';
-import { Operator } from '../../domain/entity/operator';
-import { OrderService } from '../../domain/service/order_service';
+import { ViewState } from '@/core/provider/view_state';
+import { Operator } from '@/modules/vendor/order/domain/entity/operator';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
 import { OrderFilterModel } from './order_filter_model';
 
 afterEach(() => vi.restoreAllMocks());

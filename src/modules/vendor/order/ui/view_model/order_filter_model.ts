@@ -1,8 +1,8 @@
-import { OptionItem } from '../../../../../components/c_dropdown';
-import { ViewState } from '../../../../../core/provider/view_state';
-import { ViewStateRefreshListModel } from '../../../../../core/provider/view_state_refresh_list_model';
-import type { Operator } from '../../domain/entity/operator';
-import { OrderService } from '../../domain/service/order_service';
+import { OptionItem } from '@/components/c_dropdown';
+import { ViewState } from '@/core/provider/view_state';
+import { ViewStateRefreshListModel } from '@/core/provider/view_state_refresh_list_model';
+import type { Operator } from '@/modules/vendor/order/domain/entity/operator';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
 import type { FilterValue } from './order_tab_model';
 
 /** No date range, every retailer. Frozen, as every model shares it. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../../../../../core/provider/view_state';
-import { Order } from '../../domain/entity/order';
-import type { OrderDataEntity } from '../../domain/entity/order_data_entity';
-import { OrderService } from '../../domain/service/order_service';
+import { ViewState } from '@/core/provider/view_state';
+import { Order } from '@/modules/vendor/order/domain/entity/order';
+import type { OrderDataEntity } from '@/modules/vendor/order/domain/entity/order_data_entity';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
 import { type FilterValue, OrderTabModel, operatorCompanyIdsOf } from './order_tab_model';
 
 const orders = (n: number, from = 1) => Array.from({ length: n }, (_, i) => new Order({ id: from + i }));

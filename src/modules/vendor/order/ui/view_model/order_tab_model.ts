@@ -1,10 +1,10 @@
-import { ViewState } from '../../../../../core/provider/view_state';
-import { ViewStateRefreshListModel } from '../../../../../core/provider/view_state_refresh_list_model';
-import { DateTimeUtil } from '../../../../../core/util/date_time_util';
-import { ObjectUtil } from '../../../../../core/util/object_util';
-import type { Order } from '../../domain/entity/order';
-import { OrderDataEntity } from '../../domain/entity/order_data_entity';
-import { OrderService } from '../../domain/service/order_service';
+import { ViewState } from '@/core/provider/view_state';
+import { ViewStateRefreshListModel } from '@/core/provider/view_state_refresh_list_model';
+import { DateTimeUtil } from '@/core/util/date_time_util';
+import { ObjectUtil } from '@/core/util/object_util';
+import type { Order } from '@/modules/vendor/order/domain/entity/order';
+import { OrderDataEntity } from '@/modules/vendor/order/domain/entity/order_data_entity';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
 
 export type FilterValue = Record<string, unknown>;
 

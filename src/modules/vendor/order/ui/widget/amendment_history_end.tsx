@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { NumberFormatUtils } from '../../../../../core/util/number_format_utils';
-import type { Amendments } from '../../domain/entity/order_detail';
+import { NumberFormatUtils } from '@/core/util/number_format_utils';
+import type { Amendments } from '@/modules/vendor/order/domain/entity/order_detail';
 
 const figure = (value: number | null) => NumberFormatUtils.toC2Dec(value) ?? '-';
 

@@ -1,5 +1,5 @@
-import { DateTimeUtil } from '../../../../../core/util/date_time_util';
-import type { Amendments } from '../../domain/entity/order_detail';
+import { DateTimeUtil } from '@/core/util/date_time_util';
+import type { Amendments } from '@/modules/vendor/order/domain/entity/order_detail';
 
 /** When the amendment was made, left of the timeline. */
 export function AmendmentHistoryStart({ amendment }: { amendment: Amendments }) {

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { showCustomDialog } from '../../../../../components/dialog';
-import { HorizontalButtonWidget } from '../../../../../components/horizontal_button_widget';
-import { TextEditingController } from '../../../../../components/text_editing_controller';
-import { DateTimeUtil } from '../../../../../core/util/date_time_util';
-import type { OrderDetail } from '../../domain/entity/order_detail';
-import type { OrderDeliveryModel } from '../view_model/order_delivery_model';
+import { showCustomDialog } from '@/components/dialog';
+import { HorizontalButtonWidget } from '@/components/horizontal_button_widget';
+import { TextEditingController } from '@/components/text_editing_controller';
+import { DateTimeUtil } from '@/core/util/date_time_util';
+import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
+import type { OrderDeliveryModel } from '@/modules/vendor/order/ui/view_model/order_delivery_model';
 import { OutlinedTextField } from './outlined_text_field';
 import './delivery_order_dialog.css';
 

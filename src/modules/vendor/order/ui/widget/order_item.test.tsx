@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { Order } from '../../domain/entity/order';
-import { OrderDetailsPageArgs } from '../page/order_details_page';
+import { CustomRouter } from '@/core/route/router_manager';
+import { Order } from '@/modules/vendor/order/domain/entity/order';
+import { OrderDetailsPageArgs } from '@/modules/vendor/order/ui/page/order_details_page';
 import { OrderItem } from './order_item';
 
 afterEach(() => vi.restoreAllMocks());

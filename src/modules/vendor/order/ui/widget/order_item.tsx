@@ -1,10 +1,10 @@
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { ImageHelper } from '../../../../../core/resource/resource_manager';
-import { DateTimeUtil } from '../../../../../core/util/date_time_util';
-import { NumberFormatUtils } from '../../../../../core/util/number_format_utils';
-import { getStatusImage } from '../../../constant';
-import type { Order } from '../../domain/entity/order';
-import { OrderDetailsPageArgs } from '../page/order_details_page';
+import { CustomRouter } from '@/core/route/router_manager';
+import { ImageHelper } from '@/core/resource/resource_manager';
+import { DateTimeUtil } from '@/core/util/date_time_util';
+import { NumberFormatUtils } from '@/core/util/number_format_utils';
+import { getStatusImage } from '@/modules/vendor/constant';
+import type { Order } from '@/modules/vendor/order/domain/entity/order';
+import { OrderDetailsPageArgs } from '@/modules/vendor/order/ui/page/order_details_page';
 import { LabelValue } from './label_value';
 import './order_item.css';
 

@@ -9,8 +9,8 @@ import {
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/react';
 import { alertCircleOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../../../../core/provider/provider_widget';
-import type { RefreshController } from '../../../../../core/provider/refresh_controller';
+import { useNotifier } from '@/core/provider/provider_widget';
+import type { RefreshController } from '@/core/provider/refresh_controller';
 import './refresh_controls.css';
 
 /**

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../../core/provider/change_notifier';
+import { ChangeNotifier } from '@/core/provider/change_notifier';
 
 /**
  * Which of a fixed number of tabs is selected. Listeners hear a change when it starts and once

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingState } from '../../../../../components/loading_spinner';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { OverlayHost } from '../../../../../core/widget/overlay_host';
-import type { OrderDetail } from '../../domain/entity/order_detail';
-import { ReasonEntity } from '../../domain/entity/reason';
-import { UpdateOrderDetailEntity } from '../../domain/entity/update_order_detail_entity';
-import { OrderService } from '../../domain/service/order_service';
-import { deferred, line, order, resetStack } from '../order_ui_test_support';
-import { OrderDetailsPage, OrderDetailsPageArgs } from '../page/order_details_page';
+import { loadingState } from '@/components/loading_spinner';
+import { CustomRouter } from '@/core/route/router_manager';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
+import { ReasonEntity } from '@/modules/vendor/order/domain/entity/reason';
+import { UpdateOrderDetailEntity } from '@/modules/vendor/order/domain/entity/update_order_detail_entity';
+import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
+import { deferred, line, order, resetStack } from '@/modules/vendor/order/ui/order_ui_test_support';
+import { OrderDetailsPage, OrderDetailsPageArgs } from '@/modules/vendor/order/ui/page/order_details_page';
 import { quantityBadgeText } from './update_order_detail_dialog';
 
-vi.mock('../../../../../core/route/router_manager', async () => {
-  const { createTestRouter } = await import('../../../../../core/network/test_support');
+vi.mock('@/core/route/router_manager', async () => {
+  const { createTestRouter } = await import('@/core/network/test_support');
   return { CustomRouter: createTestRouter() };
 });
 

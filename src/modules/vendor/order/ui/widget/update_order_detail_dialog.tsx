@@ -1,28 +1,28 @@
 import Decimal from 'decimal.js';
 import { type FormEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useController, useForm, useWatch } from 'react-hook-form';
-import { readShownNumber } from '../../../../../components/c_input';
-import { CDropdown, DropdownType } from '../../../../../components/c_dropdown';
-import { showCustomDialog } from '../../../../../components/dialog';
-import { FormBuilderNumericInputWithStep } from '../../../../../components/from_builder_with_step';
-import { HorizontalButtonWidget } from '../../../../../components/horizontal_button_widget';
-import { TextEditingController } from '../../../../../components/text_editing_controller';
-import { useNotifier } from '../../../../../core/provider/provider_widget';
-import { NumberFormatUtils } from '../../../../../core/util/number_format_utils';
-import { NumUtil } from '../../../../../core/util/num_util';
+import { readShownNumber } from '@/components/c_input';
+import { CDropdown, DropdownType } from '@/components/c_dropdown';
+import { showCustomDialog } from '@/components/dialog';
+import { FormBuilderNumericInputWithStep } from '@/components/from_builder_with_step';
+import { HorizontalButtonWidget } from '@/components/horizontal_button_widget';
+import { TextEditingController } from '@/components/text_editing_controller';
+import { useNotifier } from '@/core/provider/provider_widget';
+import { NumberFormatUtils } from '@/core/util/number_format_utils';
+import { NumUtil } from '@/core/util/num_util';
 import {
   applyNumericFormatter,
   NumericInputFormatter,
   type TextEditingValue,
-} from '../../../../../core/util/text_format_util';
-import type { OrderDetails } from '../../domain/entity/order_detail';
+} from '@/core/util/text_format_util';
+import type { OrderDetails } from '@/modules/vendor/order/domain/entity/order_detail';
 import {
   AutovalidateMode,
   type LineUpdateFormValues,
   type OrderDetailsModel,
   validatePrice,
   validateQuantity,
-} from '../view_model/order_details_model';
+} from '@/modules/vendor/order/ui/view_model/order_details_model';
 import { OutlinedTextField } from './outlined_text_field';
 import './update_order_detail_dialog.css';
 

@@ -1,11 +1,11 @@
-import { ButtonWidget } from '../../../../../components/button_widget';
-import { ImageHelper } from '../../../../../core/resource/resource_manager';
-import { CustomRouter } from '../../../../../core/route/router_manager';
-import { DateTimeUtil } from '../../../../../core/util/date_time_util';
-import { NumberFormatUtils } from '../../../../../core/util/number_format_utils';
-import { CustomAppBar } from '../../../../../core/widget/custom_app_bar';
-import { PageWidget } from '../../../../../core/widget/page_widget';
-import type { OrderDetail } from '../../../order/domain/entity/order_detail';
+import { ButtonWidget } from '@/components/button_widget';
+import { ImageHelper } from '@/core/resource/resource_manager';
+import { CustomRouter } from '@/core/route/router_manager';
+import { DateTimeUtil } from '@/core/util/date_time_util';
+import { NumberFormatUtils } from '@/core/util/number_format_utils';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
+import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
 import './vendor_details_page.css';
 
 /** The vendor details' argument: the order whose header facts are shown. */

@@ -1,4 +1,4 @@
-import { http } from '../../../../../../core/network/api';
+import { http } from '@/core/network/api';
 
 export class ForgotPasswordService {
   private constructor() {}
