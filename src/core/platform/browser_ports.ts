@@ -1,5 +1,9 @@
 import type { NotificationPermission, PlatformPorts, PushMessage } from './ports';
 
+interface IonBackButtonDetail {
+  register(priority: number, handler: () => void | Promise<void>): void;
+}
+
 /**
  * The browser build's platform: no phone services exist here, so their state is held in
  * memory and exposed on `window.appPorts` for the browser tests to drive.
@@ -45,6 +49,14 @@ export class BrowserPlatform {
         onStateChange: (l) => {
           this.stateListeners.push(l);
           document.addEventListener('visibilitychange', () => l(document.visibilityState === 'visible'));
+        },
+        // Ionic turns the document's `backbutton` event into `ionBackButton` (the flows dispatch it);
+        // above its overlays' priority, so the navigator decides.
+        onBackButton: (handler) => {
+          const onBack = (ev: Event) =>
+            (ev as CustomEvent<IonBackButtonDetail>).detail.register(150, handler);
+          document.addEventListener('ionBackButton', onBack);
+          return () => document.removeEventListener('ionBackButton', onBack);
         },
       },
       device: { androidSdkVersion: async () => this.sdkVersion },

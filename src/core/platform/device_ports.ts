@@ -63,6 +63,13 @@ export function createDevicePorts(): PlatformPorts {
           App.addListener('appStateChange', (s) => l(s.isActive)),
           'app state',
         ),
+      // The App plugin delivers the back key only while a JavaScript listener is registered;
+      // without one it steps back in the WebView's own history, which this app never uses.
+      onBackButton: (handler) => {
+        const registration = App.addListener('backButton', () => void handler());
+        listen(registration, 'back button');
+        return () => void registration.then((h) => h.remove()).catch(() => undefined);
+      },
     },
     device: {
       androidSdkVersion: async () => {

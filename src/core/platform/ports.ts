@@ -14,6 +14,8 @@ export interface AppPort {
   openUrl(url: string): Promise<void>;
   /** Calls back when the app returns to the foreground (true) or leaves it (false). */
   onStateChange(listener: (active: boolean) => void): void;
+  /** The back key (Android's hardware or gesture back); returns the function that stops listening. */
+  onBackButton(handler: () => void | Promise<void>): () => void;
 }
 
 export interface DevicePort {
