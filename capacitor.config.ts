@@ -5,8 +5,10 @@ const config: CapacitorConfig = {
   appName: 'FreshOrder',
   webDir: 'dist',
   plugins: {
+    // iOS: a message that arrives in the foreground is shown by the app's own dialog only; the
+    // plugin hands it to the app whatever these are, and asks for alert permission regardless.
     FirebaseMessaging: {
-      presentationOptions: ['badge', 'sound', 'alert'],
+      presentationOptions: [],
     },
   },
 };

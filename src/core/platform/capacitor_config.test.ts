@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import config from '../../../capacitor.config';
+
+const plugin = (name: string) => (config.plugins ?? {})[name] ?? {};
+
+describe('the native configuration', () => {
+  it('shows no system banner, sound or badge for a message that arrives while the app is in front', () => {
+    // The iOS plugin (FirebaseMessaging.swift, willPresent) turns these into the presentation options
+    // of a foreground notification; "alert" would show the banner over the app's own dialog.
+    expect(plugin('FirebaseMessaging')['presentationOptions']).toEqual([]);
+  });
+});
