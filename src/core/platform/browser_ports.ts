@@ -20,6 +20,7 @@ export class BrowserPlatform {
   private foreground: ((m: PushMessage) => void)[] = [];
   private opened: ((m: PushMessage) => void)[] = [];
   private stateListeners: ((active: boolean) => void)[] = [];
+  private keyboardListeners = new Set<(height: number) => void>();
 
   /** Delivers a message as if it arrived while the app is in front. */
   sendForegroundMessage(message: PushMessage): void {
@@ -33,6 +34,11 @@ export class BrowserPlatform {
 
   setAppActive(active: boolean): void {
     for (const l of this.stateListeners) l(active);
+  }
+
+  /** A browser has no keyboard plugin; tests play the keyboard opening (height) and closing (0). */
+  setKeyboardHeight(height: number): void {
+    for (const l of this.keyboardListeners) l(height);
   }
 
   ports(): PlatformPorts {
@@ -60,6 +66,12 @@ export class BrowserPlatform {
         },
       },
       device: { androidSdkVersion: async () => this.sdkVersion },
+      keyboard: {
+        onHeightChange: (l) => {
+          this.keyboardListeners.add(l);
+          return () => this.keyboardListeners.delete(l);
+        },
+      },
       permission: {
         notificationStatus: async () => this.permission,
         requestNotifications: async () => {

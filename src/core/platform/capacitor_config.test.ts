@@ -9,4 +9,8 @@ describe('the native configuration', () => {
     // of a foreground notification; "alert" would show the banner over the app's own dialog.
     expect(plugin('FirebaseMessaging')['presentationOptions']).toEqual([]);
   });
+
+  it("keeps the WebView's own resize for the keyboard, which the dialogs' lift allows for", () => {
+    expect(plugin('Keyboard')['resize']).toBe('native');
+  });
 });

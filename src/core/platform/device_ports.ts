@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import type { PermissionState } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Keyboard } from '@capacitor/keyboard';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { logger } from '@/core/util/logger';
@@ -75,6 +76,17 @@ export function createDevicePorts(): PlatformPorts {
       androidSdkVersion: async () => {
         const info = await Device.getInfo();
         return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null;
+      },
+    },
+    keyboard: {
+      onHeightChange: (l) => {
+        const show = Keyboard.addListener('keyboardWillShow', (info) => l(info.keyboardHeight));
+        const hide = Keyboard.addListener('keyboardWillHide', () => l(0));
+        listen(show, 'keyboard show');
+        listen(hide, 'keyboard hide');
+        return () => {
+          for (const r of [show, hide]) void r.then((h) => h.remove()).catch(() => undefined);
+        };
       },
     },
     permission: {

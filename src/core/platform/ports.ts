@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { watchKeyboard } from './keyboard_insets';
 
 /** A push message as the app reads it: an optional notification part and a data map. */
 export interface PushMessage {
@@ -36,9 +37,18 @@ export interface PushPort {
   onMessageOpened(listener: (message: PushMessage) => void): void;
 }
 
+export interface KeyboardPort {
+  /**
+   * Calls back with the on-screen keyboard's height as it starts to open, and with 0 as it starts
+   * to close; returns the function that stops listening.
+   */
+  onHeightChange(listener: (height: number) => void): () => void;
+}
+
 export interface PlatformPorts {
   app: AppPort;
   device: DevicePort;
+  keyboard: KeyboardPort;
   permission: PermissionPort;
   push: PushPort;
 }
@@ -63,6 +73,10 @@ export function initPlatformPorts(): Promise<PlatformPorts> {
     Capacitor.isNativePlatform()
       ? import('./device_ports').then((m) => m.createDevicePorts())
       : import('./browser_ports').then((m) => m.createBrowserPorts())
-  ).then((p) => (ports = p));
+  ).then((p) => {
+    ports = p;
+    watchKeyboard(p.keyboard);
+    return p;
+  });
   return loading;
 }
