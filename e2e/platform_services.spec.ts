@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, openApp, sessionFor, skipSplash, visiblePage } from './support';
+import { ACCOUNTS, expectTabs, openApp, sessionFor, signIn, skipSplash, visiblePage } from './support';
 
 const shot = (name: string) => ({
   path: `test-results/screens/${name}.png`,
@@ -74,4 +74,23 @@ test.describe('dialogs above the keyboard', () => {
       await expect.poll(async () => (await update.boundingBox())!.y).toBeGreaterThan(lifted.y);
     });
   }
+});
+
+test('a cookie the server sets on sign-in goes back with every later request', async ({ page, api }) => {
+  await openApp(page);
+  await skipSplash(page);
+  const loginReply = page.waitForResponse((r) => r.url().endsWith('/api/account/login'));
+  await signIn(page, ACCOUNTS.vendor);
+  const setCookie = await (await loginReply).headerValue('set-cookie');
+  expect(setCookie).toMatch(/^SessionAffinity=/);
+  const cookie = setCookie!.split(';')[0];
+  await expectTabs(page, ['Home', 'Order', 'Account']);
+  await expect.poll(async () => (await api.requests({ path: 'vendorOrder/statusCount' })).length).toBe(1);
+
+  const all = await api.requests();
+  const login = all.findIndex((r) => r.path === 'account/login');
+  expect(all[login].headers['cookie']).toBeUndefined();
+  const later = all.slice(login + 1);
+  expect(later.map((r) => r.path)).toContain('vendorOrder/statusCount');
+  for (const request of later) expect(request.headers['cookie'], request.path).toBe(cookie);
 });

@@ -13,4 +13,11 @@ describe('the native configuration', () => {
   it("keeps the WebView's own resize for the keyboard, which the dialogs' lift allows for", () => {
     expect(plugin('Keyboard')['resize']).toBe('native');
   });
+
+  it('sends requests through native HTTP, which keeps and sends back the cookies replies set', () => {
+    // With it on, the native bridge replaces XMLHttpRequest and fetch (native-bridge.js), so the
+    // REST client's requests leave through CapacitorHttp; the cookies go to the platform's store
+    // (Android: CookieHandler over the WebView's CookieManager; iOS: HTTPCookieStorage.shared).
+    expect(plugin('CapacitorHttp')['enabled']).toBe(true);
+  });
 });

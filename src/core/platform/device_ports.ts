@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import type { PermissionState } from '@capacitor/core';
+import { CapacitorCookies, type PermissionState } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Keyboard } from '@capacitor/keyboard';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
@@ -47,6 +47,14 @@ export function toPushMessage(notification: Notification): PushMessage {
 
 function listen(registration: Promise<unknown>, what: string): void {
   registration.catch((e: unknown) => logger.e(`${what} listener failed`, e));
+}
+
+/**
+ * Before the first request of a run. Native HTTP keeps cookies in the platform's store, which
+ * outlives the app's process; the app's cookies live for one run, so each run starts without any.
+ */
+export async function startDeviceRun(): Promise<void> {
+  await CapacitorCookies.clearAllCookies().catch((e: unknown) => logger.e('clearing cookies failed', e));
 }
 
 /** Android and iOS builds: the platform services through Capacitor plugins. */

@@ -71,7 +71,10 @@ export function initPlatformPorts(): Promise<PlatformPorts> {
   if (ports) return Promise.resolve(ports);
   loading ??= (
     Capacitor.isNativePlatform()
-      ? import('./device_ports').then((m) => m.createDevicePorts())
+      ? import('./device_ports').then(async (m) => {
+          await m.startDeviceRun();
+          return m.createDevicePorts();
+        })
       : import('./browser_ports').then((m) => m.createBrowserPorts())
   ).then((p) => {
     ports = p;
