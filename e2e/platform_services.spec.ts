@@ -94,3 +94,23 @@ test('a cookie the server sets on sign-in goes back with every later request', a
   expect(later.map((r) => r.path)).toContain('vendorOrder/statusCount');
   for (const request of later) expect(request.headers['cookie'], request.path).toBe(cookie);
 });
+
+test('Share on the print preview says, in a browser without a share sheet, that it cannot share', async ({
+  page,
+  request,
+}) => {
+  await openVendor(page, request);
+  await openOrder(page, 'PO-202612DD02411', 2);
+  await visiblePage(page).getByText('PRINT').click();
+  const print = visiblePage(page);
+  await expect(print.getByTestId('order-print-document')).toBeVisible();
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+
+  await print.getByText('Share').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Sharing is not available on this device');
+  // Its own animations run to the bar's exit when disabled: let the entry finish instead.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/order-print-share-unavailable.png' });
+  await page.clock.runFor(4100);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+});

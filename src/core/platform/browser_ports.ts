@@ -1,3 +1,4 @@
+import { Share } from '@capacitor/share';
 import type { NotificationPermission, PlatformPorts, PushMessage } from './ports';
 
 interface IonBackButtonDetail {
@@ -66,6 +67,11 @@ export class BrowserPlatform {
         },
       },
       device: { androidSdkVersion: async () => this.sdkVersion },
+      // The browser's own share sheet (Web Share), where it has one; it takes no files here.
+      share: {
+        canShare: async () => (await Share.canShare()).value,
+        shareDocument: async (d) => void (await Share.share({ text: d.text })),
+      },
       keyboard: {
         onHeightChange: (l) => {
           this.keyboardListeners.add(l);

@@ -45,12 +45,32 @@ export interface KeyboardPort {
   onHeightChange(listener: (height: number) => void): () => void;
 }
 
+/** A document of the app's own to share. */
+export interface ShareDocument {
+  /** The document: a file of the app's assets, as a path under the app's base. */
+  assetPath: string;
+  /** The file's name as the receiver sees it. */
+  fileName: string;
+  /** The subject, and the words that go with the file. */
+  title: string;
+  /** What is shared where no file can be: the document's address and the title. */
+  text: string;
+}
+
+export interface SharePort {
+  /** Whether this platform has a share sheet at all (a desktop browser has none). */
+  canShare(): Promise<boolean>;
+  /** Opens the share sheet; settles when it closes. A sheet closed without sharing rejects. */
+  shareDocument(document: ShareDocument): Promise<void>;
+}
+
 export interface PlatformPorts {
   app: AppPort;
   device: DevicePort;
   keyboard: KeyboardPort;
   permission: PermissionPort;
   push: PushPort;
+  share: SharePort;
 }
 
 let ports: PlatformPorts | null = null;
