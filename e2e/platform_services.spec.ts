@@ -114,3 +114,30 @@ test('Share on the print preview says, in a browser without a share sheet, that 
   await page.clock.runFor(4100);
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
 });
+
+test('a cold start asks for nothing that is missing: the app declares its icon and theme colour', async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  page.on('requestfailed', (r) => missing.push(`failed ${new URL(r.url()).pathname}`));
+  await openApp(page);
+  await skipSplash(page);
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  expect(missing).toEqual([]);
+  // Headless Chromium asks for no icon by itself: each one declared must be there.
+  const icons = await page
+    .locator('link[rel="icon"], link[rel="apple-touch-icon"]')
+    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+  expect(icons.length).toBeGreaterThan(0);
+  for (const icon of icons) {
+    const reply = await page.request.get(icon);
+    expect(reply.status(), icon).toBe(200);
+    expect(reply.headers()['content-type'], icon).toMatch(/^image\//);
+  }
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#00AE48');
+});
