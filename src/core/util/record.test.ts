@@ -135,6 +135,13 @@ describe('record: reading', () => {
     expect(() => Cart.fromJson({ ...full, [key]: value })).toThrow(new TypeError(message));
   });
 
+  it('reads through fromJson passed on unbound', () => {
+    const read: (json: Json) => Line = Line.fromJson;
+    const lines = [{ id: 1 }, { id: 2 }].map(Line.fromJson);
+    expect(read({ id: 3 })).toBeInstanceOf(Line);
+    expect(lines.map((l) => l instanceof Line && l.id)).toEqual([1, 2]);
+  });
+
   it('reads under the custom key, not the field name', () => {
     expect(Cart.fromJson({ ids: [1] }).ids).toBeNull();
   });

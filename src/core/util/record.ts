@@ -188,6 +188,8 @@ export interface RecordBaseClass<S extends RecordTable> {
   fromJson<R>(this: new () => R, json: Json): R;
 }
 
+const readers = new WeakMap<object, (json: Json) => unknown>();
+
 /** The base class of a record whose fields are those of `table`, in its order. */
 export function record<S extends RecordTable>(table: S): RecordBaseClass<S> {
   const entries = Object.entries(table);
@@ -201,14 +203,23 @@ export function record<S extends RecordTable>(table: S): RecordBaseClass<S> {
       for (const [name, field] of kept) self[name] = init[name] ?? field.initialValue();
     }
 
-    static fromJson<R>(this: new () => R, json: Json): R {
-      const values: Record<string, unknown> = {};
-      // Every key is read, dropped ones too, so that a bad value anywhere fails the read.
-      for (const [name, field] of entries) values[name] = field.readValue(json, name);
-      const r = new this();
-      const target = r as unknown as Record<string, unknown>;
-      for (const [name] of kept) target[name] = values[name];
-      return r;
+    // A getter, so that `Order.fromJson` passed on unbound (`rows.map(Order.fromJson)`) still
+    // makes an `Order`.
+    static get fromJson(): (json: Json) => unknown {
+      const type = this as unknown as new () => object;
+      let read = readers.get(type);
+      if (read === undefined) {
+        read = (json: Json) => {
+          const values: Record<string, unknown> = {};
+          // Every key is read, dropped ones too, so that a bad value anywhere fails the read.
+          for (const [name, field] of entries) values[name] = field.readValue(json, name);
+          const r = new type() as Record<string, unknown>;
+          for (const [name] of kept) r[name] = values[name];
+          return r;
+        };
+        readers.set(type, read);
+      }
+      return read;
     }
 
     toJson(): Json {
