@@ -54,6 +54,10 @@ test('a number typed with an exponent, or with more digits than can be sent, is 
   await expect(quantity).toHaveValue('12,345,678,901,234,567,890');
   await expect(box.getByText('Too many digits')).toBeVisible();
   await box.getByText('Update').click();
+  await page.screenshot({
+    path: 'test-results/screens/vendor-line-update-refused.png',
+    animations: 'disabled',
+  });
   await expect(dialog(page)).toHaveCount(1);
   expect(await updates(api)).toEqual([]);
 
