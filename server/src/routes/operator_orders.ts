@@ -386,12 +386,16 @@ function applyChanges(order: OperatorOrder, changes: LineChange[], user: User) {
 }
 
 /** A text field of a receipt: absent or null keeps what is stored, blank clears it. */
-function receiptText(value: unknown, stored: string | null, name: string): string | null | { error: string } {
-  if (value == null) return stored;
+function receiptText(
+  value: unknown,
+  stored: string | null,
+  name: string,
+): { text: string | null } | { error: string } {
+  if (value == null) return { text: stored };
   if (!isText(value)) return { error: `"${name}" must be a text.` };
   const text = value.trim();
   if (text.length > MAX_TEXT) return { error: `"${name}" can have at most ${MAX_TEXT} characters.` };
-  return text === '' ? null : text;
+  return { text: text === '' ? null : text };
 }
 
 /** The orders of the user's outlets, joined with their outlet and vendor. */
@@ -525,8 +529,8 @@ export function operatorOrderRoutes(api: FastifyInstance, store: Store): void {
       const remarks = receiptText(body.remark, order.remarks, 'remark');
       const feedback = receiptText(body.generalFeedback, order.generalFeedback, 'generalFeedback');
       const issue = receiptText(body.issueFeedback, order.issueFeedbackDetails, 'issueFeedback');
-      for (const value of [remarks, feedback, issue]) {
-        if (isObject(value)) return refuse(reply, value.error as string);
+      for (const read of [remarks, feedback, issue]) {
+        if ('error' in read) return refuse(reply, read.error);
       }
       const { issueFeedbackId } = body;
       if (issueFeedbackId != null && !(isWhole(issueFeedbackId) && ISSUE_KINDS.includes(issueFeedbackId))) {
@@ -567,9 +571,9 @@ export function operatorOrderRoutes(api: FastifyInstance, store: Store): void {
         order.invoiceOrderId = 88000 + order.id;
         order.status = 'Received';
       }
-      order.remarks = remarks as string | null;
-      order.generalFeedback = feedback as string | null;
-      order.issueFeedbackDetails = issue as string | null;
+      if ('text' in remarks) order.remarks = remarks.text;
+      if ('text' in feedback) order.generalFeedback = feedback.text;
+      if ('text' in issue) order.issueFeedbackDetails = issue.text;
       if (isWhole(issueFeedbackId)) order.issueFeedbackId = issueFeedbackId;
       return ok(reply, orderDetailJson(found, user));
     },
