@@ -12,7 +12,7 @@ const boundaries = [
   {
     target: ['./src/core', './src/components'],
     from: ['./src/modules', ...ENTRY],
-    message: 'core and components name no screen: hand it in from src/composition.',
+    message: 'core and components import no module: have it handed in by src/composition.',
   },
   {
     target: './src/modules',
