@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drainSnackBars, envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { UNREADABLE_REPLY } from '@/core/network/service_call';
 import { CustomRouter } from '@/core/route/router_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
 import { Company } from '@/modules/common/notifications/domain/entity/company';
@@ -122,12 +123,12 @@ describe('NotificationsPage choosing a company', () => {
     expect(within(openSheet()).queryAllByRole('radio')).toHaveLength(0);
   });
 
-  it('keeps the progress when the list is not a list', async () => {
+  it('ends the progress when the list is not a list, and says so', async () => {
     api.answer('Company', () => envelope({ id: 17 }));
     render(<NotificationsPage />);
-    await waitFor(() => expect(api.requests('Company')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByTestId('companies-loading')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('companies-loading')).toBeNull());
+    expect(field()).toHaveTextContent('Please select a company');
+    expect(drainSnackBars()).toEqual([UNREADABLE_REPLY]);
   });
 });
 
@@ -216,18 +217,21 @@ describe('NotificationService', () => {
     });
   });
 
-  it('fails on a reply of the wrong shape', async () => {
+  it('fails on a reply of the wrong shape, and says so in the bar', async () => {
     api.answer('Company', () => envelope([{ id: '17', name: 'Text id' }]));
     api.answer(SETTING + '17', () => envelope('yes'));
     api.answer(SETTING + '17/update/true', () => envelope(1));
-    await expect(NotificationService.getOperatorCompanies()).rejects.toThrow(TypeError);
-    await expect(NotificationService.getOrderNotificationSettings('17')).rejects.toThrow(TypeError);
-    await expect(NotificationService.updateNotificationSettings('17', true)).rejects.toThrow(TypeError);
+    expect(await NotificationService.getOperatorCompanies()).toBeNull();
+    expect(await NotificationService.getOrderNotificationSettings('17')).toBe(false);
+    await expect(NotificationService.updateNotificationSettings('17', true)).rejects.toMatchObject({
+      kind: 'unreadable',
+    });
+    expect(drainSnackBars()).toEqual([UNREADABLE_REPLY, UNREADABLE_REPLY, UNREADABLE_REPLY]);
   });
 
   it('reads companies in the server’s order, missing keys left empty', async () => {
     api.answer('Company', () => envelope([{ id: 21, name: 'Kedai' }, { id: 17 }]));
-    const companies = await NotificationService.getOperatorCompanies();
+    const companies = (await NotificationService.getOperatorCompanies())!;
     expect(companies.map((c) => c.toJson())).toEqual([
       { id: 21, name: 'Kedai' },
       { id: 17, name: null },

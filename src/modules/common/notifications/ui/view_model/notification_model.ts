@@ -1,5 +1,4 @@
-import { showErrorDialog } from '@/components/show_error_dialog';
-import { innerErrorOf, isClientError, NotSuccessException } from '@/core/exception/exceptions';
+import { ServiceFailure } from '@/core/network/service_call';
 import { ViewStateModel } from '@/core/provider/view_state_model';
 import { logger } from '@/core/util/logger';
 import { Company } from '@/modules/common/notifications/domain/entity/company';
@@ -34,7 +33,7 @@ export class NotificationModel extends ViewStateModel {
 
   async getCompanies(): Promise<void> {
     this.setLoading(true);
-    this.companies = await NotificationService.getOperatorCompanies();
+    this.companies = (await NotificationService.getOperatorCompanies()) ?? [];
     this.setLoading(false);
   }
 
@@ -63,8 +62,7 @@ export class NotificationModel extends ViewStateModel {
 
   /**
    * Sends the new setting, then reads it again; the switch shows the old value until then.
-   * A failed update is not read again: a refusal is shown in the error dialog, a transport
-   * failure was already shown by the REST client.
+   * A failed update is not read again.
    */
   async updateOrderNotificationSetting(value: boolean): Promise<void> {
     const id = this.selectedId;
@@ -72,9 +70,8 @@ export class NotificationModel extends ViewStateModel {
     try {
       await NotificationService.updateNotificationSettings(id, value);
     } catch (e) {
-      const inner = innerErrorOf(e);
-      if (inner instanceof NotSuccessException) void showErrorDialog(inner.message);
-      else if (!isClientError(e)) logger.e('updating the notification setting failed', describe(e));
+      // A failed call has been shown to the user by the call path.
+      if (!(e instanceof ServiceFailure)) logger.e('updating the notification setting failed', describe(e));
       return;
     }
     this.getOrderNotificationSettings().catch((e: unknown) =>
