@@ -7,7 +7,7 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { PushNotification } from '@/core/service/push_notification_service';
 import { StorageManager } from '@/core/storage/storage_manager';
 import { logger } from '@/core/util/logger';
-import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { AuthDetails } from '@/core/service/auth_details';
 
 export const LOGIN_FAILED = 'Invalid username or password';
 

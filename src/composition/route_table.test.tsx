@@ -1,8 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CustomRouter, castArgs } from './router_manager';
+import { CustomRouter, castArgs } from '@/core/route/router_manager';
+import { composeApp } from './composition_root';
 import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
 import { ForgotPasswordPageArgs } from '@/modules/common/forgotpassword/ui/page/forgot_password_page';
+
+composeApp();
 
 describe('CustomRouter.generateRoute', () => {
   it.each(['', 'home/', 'home/other', 'nowhere/tab', 'home', 'order/unknown'])(
