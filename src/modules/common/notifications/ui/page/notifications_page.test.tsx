@@ -185,6 +185,25 @@ describe('NotificationsPage switching', () => {
     expect(CustomRouter.navigator.dialogs).toHaveLength(dialog ? 1 : 0);
   });
 
+  it('shows that a slow update is under way and ignores taps until it is answered', async () => {
+    await chooseFirst(true);
+    const update = api.hold(SETTING + '17/update/false');
+    api.answer(SETTING + '17/update/false', () => envelope(false));
+    api.answer(SETTING + '17', () => envelope(false));
+    act(() => {
+      toggle().click();
+      toggle().click();
+    });
+    expect(await screen.findByTestId('setting-switch-busy')).toBeInTheDocument();
+    expect(toggle()).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(toggle());
+    await waitFor(() => expect(api.requests(SETTING + '17/update/false')).toHaveLength(1));
+    update();
+    await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'false'));
+    expect(screen.queryByTestId('setting-switch-busy')).toBeNull();
+    expect(api.requests(SETTING + '17/update/false')).toHaveLength(1);
+  });
+
   it('shows off when the reading fails', async () => {
     await open();
     api.answer(SETTING + '17', () => ({ status: 500, body: { title: 'Server Error' } }));

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { Fragment } from 'react';
 import { CDropdown, DropdownType, OptionItem } from '@/components/c_dropdown';
+import { usePressGuard } from '@/components/press_guard';
 import { ProviderWidget } from '@/core/provider/provider_widget';
 import { logger } from '@/core/util/logger';
 import { ObjectUtil } from '@/core/util/object_util';
@@ -11,7 +12,8 @@ import './notifications_page.css';
 
 /**
  * A switch that shows only what it is given: a tap reports the wanted value and the switch
- * stays put until the owner gives it a new one. No value yet: shown off and inert.
+ * stays put until the owner gives it a new one. No value yet: shown off and inert. While the
+ * update a tap started is under way, the switch shows a spinner and ignores further taps.
  */
 function SettingSwitch({
   label,
@@ -20,23 +22,34 @@ function SettingSwitch({
 }: {
   label: string;
   checked: boolean | null;
-  onChanged: (value: boolean) => void;
+  onChanged: (value: boolean) => Promise<unknown>;
 }) {
   const known = checked !== null;
+  const press = usePressGuard(onChanged);
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-label={label}
-      aria-checked={checked === true}
-      disabled={!known}
-      className={'setting-switch' + (checked ? ' setting-switch--on' : '')}
-      onClick={() => known && onChanged(!checked)}
-      data-testid="setting-switch"
-    >
-      <span className="setting-switch__track" />
-      <span className="setting-switch__thumb" />
-    </button>
+    <span className="setting-switch__frame">
+      {press.pending ? (
+        <IonSpinner name="circular" className="setting-switch__spinner" data-testid="setting-switch-busy" />
+      ) : null}
+      <button
+        type="button"
+        role="switch"
+        aria-label={label}
+        aria-checked={checked === true}
+        aria-busy={press.pending || undefined}
+        disabled={!known}
+        className={
+          'setting-switch' +
+          (checked ? ' setting-switch--on' : '') +
+          (press.pending ? ' setting-switch--busy' : '')
+        }
+        onClick={() => known && press.run(!checked)}
+        data-testid="setting-switch"
+      >
+        <span className="setting-switch__track" />
+        <span className="setting-switch__thumb" />
+      </button>
+    </span>
   );
 }
 
@@ -86,7 +99,7 @@ function NotificationsContent({ model }: { model: NotificationModel }) {
                       <SettingSwitch
                         label={label}
                         checked={model.orderNotification}
-                        onChanged={(value) => void model.updateOrderNotificationSetting(value)}
+                        onChanged={(value) => model.updateOrderNotificationSetting(value)}
                       />
                     </li>
                   </Fragment>

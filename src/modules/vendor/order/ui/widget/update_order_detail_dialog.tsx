@@ -199,7 +199,7 @@ function showLineUpdateDialog(line: OrderDetails, model: OrderDetailsModel): Pro
           leftLabel="Cancel"
           rightLabel="Update"
           onLeft={() => close()}
-          onRight={() => void model.onClickUpdate(line.id, () => close())}
+          onRight={() => model.onClickUpdate(line.id, () => close())}
         />
       ),
     },
