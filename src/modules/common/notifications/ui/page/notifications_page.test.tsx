@@ -123,12 +123,30 @@ describe('NotificationsPage choosing a company', () => {
     expect(within(openSheet()).queryAllByRole('radio')).toHaveLength(0);
   });
 
-  it('ends the progress when the list is not a list, and says so', async () => {
-    api.answer('Company', () => envelope({ id: 17 }));
+  it.each([
+    ['a list that is not a list', () => envelope({ id: 17 }), [UNREADABLE_REPLY]],
+    ['a bad company', () => envelope([{ id: 17, name: 'Good' }, { id: 'x' }]), [UNREADABLE_REPLY]],
+    [
+      'a transport failure',
+      () => ({ status: 500, body: { title: 'Server Error' } }),
+      ['Error Response [500] Server Error'],
+    ],
+  ])('after %s: the error state with Retry, asked once; Retry loads', async (_case, answer, bar) => {
+    api.answer('Company', answer);
     render(<NotificationsPage />);
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent('Could not load the companies.');
+    expect(screen.queryByTestId('companies-loading')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(drainSnackBars()).toEqual(bar);
+    expect(api.requests('Company')).toHaveLength(1);
+
+    api.answer('Company', () => envelope(COMPANIES));
+    fireEvent.click(screen.getByTestId('screen-error-retry'));
+    await waitFor(() => expect(api.requests('Company')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('companies-loading')).toBeNull());
-    expect(field()).toHaveTextContent('Please select a company');
-    expect(drainSnackBars()).toEqual([UNREADABLE_REPLY]);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    render(<OverlayHost />);
+    expect(within(openSheet()).getAllByRole('radio')).toHaveLength(2);
   });
 });
 

@@ -7,6 +7,7 @@ import { logger } from '@/core/util/logger';
 import { ObjectUtil } from '@/core/util/object_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
+import { ErrorStateView } from '@/core/widget/screen_state_view';
 import { NotificationModel } from '@/modules/common/notifications/ui/view_model/notification_model';
 import './notifications_page.css';
 
@@ -88,6 +89,9 @@ function NotificationsContent({ model }: { model: NotificationModel }) {
                 />
               </div>
             )}
+            {model.isError && !model.loading ? (
+              <ErrorStateView text="Could not load the companies." onRetry={() => model.getCompanies()} />
+            ) : null}
             <div className="notifications-page__gap" />
             {company !== null ? (
               <ul className="notifications-settings" data-testid="notification-settings">
@@ -117,16 +121,14 @@ function NotificationsContent({ model }: { model: NotificationModel }) {
 export function NotificationsPage() {
   return (
     <ProviderWidget
-      create={() => {
-        const model = new NotificationModel();
-        // A list that cannot be read keeps the progress indicator.
-        model
+      create={() => new NotificationModel()}
+      onModelReady={(model) =>
+        void model
           .loadData()
           .catch((e: unknown) =>
             logger.e('loading the companies failed', e instanceof Error ? e.message : String(e)),
-          );
-        return model;
-      }}
+          )
+      }
       builder={(model) => <NotificationsContent model={model} />}
     />
   );

@@ -10,7 +10,7 @@ function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
-/** The chosen company and its order-notification setting; the view state is not used. */
+/** The chosen company and its order-notification setting; the view state is that of the company list. */
 export class NotificationModel extends ViewStateModel {
   selectedCompany: Company | null = null;
   selectedId: string | null = null;
@@ -31,9 +31,16 @@ export class NotificationModel extends ViewStateModel {
     return this.getCompanies();
   }
 
+  /**
+   * Fetches the companies once; a failure (already shown by the call path) ends in the error
+   * state, from which only the user's retry asks again.
+   */
   async getCompanies(): Promise<void> {
     this.setLoading(true);
-    this.companies = (await NotificationService.getOperatorCompanies()) ?? [];
+    const companies = await NotificationService.getOperatorCompanies();
+    this.companies = companies ?? [];
+    if (companies === null) this.setError(new Error('The companies could not be loaded'), null);
+    else this.setIdle();
     this.setLoading(false);
   }
 
