@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { statusReply } from './http';
 import { accountRoutes } from './routes/account';
 import { companyRoutes } from './routes/company';
+import { inventoryRoutes } from './routes/inventory';
 import { operatorCatalogueRoutes } from './routes/operator_catalogue';
 import { operatorOrderRoutes } from './routes/operator_orders';
 import { vendorOrderRoutes } from './routes/vendor_orders';
@@ -68,6 +69,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       versionRoutes(api, store);
       operatorCatalogueRoutes(api, store);
       operatorOrderRoutes(api, store);
+      inventoryRoutes(api, store);
       companyRoutes(api, store);
       vendorOrderRoutes(api, store);
     },
