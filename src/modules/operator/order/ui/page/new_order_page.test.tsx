@@ -136,10 +136,10 @@ describe('NewOrderPage', () => {
   it('offers "Select an outlet" when there is none, and a retry when the outlets fail', async () => {
     api.answer('OperatorOrder/Outlet', () => 'drop');
     render(<NewOrderPage />);
-    await screen.findByTestId('load-failed');
+    await screen.findByTestId('screen-error');
     expect(screen.getByTestId('outlet-name').textContent).toBe('Select an outlet');
     api.answer('OperatorOrder/Outlet', () => envelope([{ outletId: 7, name: 'Bangsar' }]));
-    fireEvent.click(within(screen.getByTestId('load-failed')).getByText('Retry'));
+    fireEvent.click(within(screen.getByTestId('screen-error')).getByText('Retry'));
     await screen.findAllByTestId('order-pack-item');
     expect(screen.getByTestId('outlet-name').textContent).toBe('Bangsar');
   });
