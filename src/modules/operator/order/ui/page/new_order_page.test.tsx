@@ -113,11 +113,15 @@ describe('NewOrderPage', () => {
     expect(screen.getByTestId('cart-vendors').textContent).toBe('No of Vendor: 0');
   });
 
-  it('opens order from template for a user who may order', async () => {
+  it('opens order from template for a user who may order, and the outlet list, each once', async () => {
     await openPage();
     const before = CustomRouter.navigator.stack.length;
     fireEvent.click(screen.getByTestId('order-from-template'));
-    expect(CustomRouter.navigator.stack).toHaveLength(before + 1);
+    fireEvent.click(screen.getByTestId('order-from-template'));
+    fireEvent.click(screen.getByTestId('outlet-select'));
+    fireEvent.click(screen.getByTestId('outlet-select'));
+    // One screen per intent, however quick the taps.
+    expect(CustomRouter.navigator.stack).toHaveLength(before + 2);
   });
 
   it('does nothing and says nothing on the template button without the ordering permission', async () => {

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
+import { usePressGuard } from '@/components/press_guard';
 import { SearchBar } from '@/components/search_bar';
 import { AuthModel, ORDER_PERMISSION } from '@/core/provider/auth_model';
 import { ProviderManager } from '@/core/provider/provider_manager';
@@ -156,17 +157,19 @@ function Rows({ model }: { model: NewOrderModel }) {
 }
 
 function Catalogue({ model, auth }: { model: NewOrderModel; auth: AuthModel }) {
-  const openOutlets = () =>
-    void gotoPage(() => <SelectOutletPage onSelected={(outlet) => void model.setSelectedOutlet(outlet)} />);
+  // Each opens its screen once however quickly it is tapped, until that screen is left.
+  const openOutlets = usePressGuard(() =>
+    gotoPage(() => <SelectOutletPage onSelected={(outlet) => void model.setSelectedOutlet(outlet)} />),
+  );
 
-  const openTemplates = () => {
+  const openTemplates = usePressGuard(() => {
     const outletId = model.selectedOutlet?.outletId;
     // Without the ordering permission or an outlet the button does nothing, and says nothing.
     if (!auth.hasPermission(ORDER_PERMISSION) || outletId === null || outletId === undefined) return;
-    void gotoPage(() => (
+    return gotoPage(() => (
       <OrderFromTemplate outletId={outletId} onSuccess={() => void model.getNumberOfVendor()} />
     ));
-  };
+  });
 
   const viewCart = async () => {
     const outlet = model.selectedOutlet;
@@ -184,7 +187,7 @@ function Catalogue({ model, auth }: { model: NewOrderModel; auth: AuthModel }) {
           <button
             type="button"
             className="new-order__outlet"
-            onClick={openOutlets}
+            onClick={() => openOutlets.run()}
             data-testid="outlet-select"
           >
             <span className="new-order__outlet-icon">
@@ -225,7 +228,7 @@ function Catalogue({ model, auth }: { model: NewOrderModel; auth: AuthModel }) {
                 <button
                   type="button"
                   className="new-order__template"
-                  onClick={openTemplates}
+                  onClick={() => openTemplates.run()}
                   aria-label="Order from template"
                   data-testid="order-from-template"
                 >
