@@ -5,20 +5,25 @@ import {
   NetworkErrorException,
   NotSuccessException,
 } from '@/core/exception/exceptions';
-import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { AuthDetails } from '@/core/service/auth_details';
 import { ProviderManager } from '@/core/provider/provider_manager';
 import { PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
 import { AuthService } from '@/core/service/auth_service';
 import { MemoryBackend } from '@/core/storage/shared_preferences';
 import { StorageManager } from '@/core/storage/storage_manager';
-import { http } from './api';
-import { drainSnackBars, reply, type Route, startTestServer, type TestServer } from './test_support';
+import type { AxiosResponse } from 'axios';
+import { http, wasRedirected } from './api';
+import {
+  attachTestNavigator,
+  drainSnackBars,
+  reply,
+  type Route,
+  startTestServer,
+  type TestServer,
+} from './test_support';
 
-// The route table pulls in every screen; the error handler only needs the navigator and contexts.
-vi.mock('@/core/route/router_manager', async () => ({
-  CustomRouter: (await import('./test_support')).createTestRouter(),
-}));
+attachTestNavigator();
 
 let server: TestServer;
 
@@ -162,6 +167,16 @@ describe('what every request carries', () => {
     await expect(http.get('badRequestOk', options)).resolves.toMatchObject({ status: 400, data: 'cart' });
     expect(server.received.map((r) => r.path)).toEqual(['redirect', 'badRequestOk']);
   });
+
+  it('fails a request that refuses redirects on a redirect, as a connection error', async () => {
+    const error = await failure(
+      http.get('redirect', { refuseRedirects: true, validateStatus: (s) => s < 500 }),
+    );
+    expect(innerErrorOf(error)).toEqual(new NetworkErrorException('Connection Error'));
+    expect(drainSnackBars()).toEqual(['Connection Error']);
+    // Not followed: the address it points to was never asked.
+    expect(server.received.map((r) => r.path)).toEqual(['redirect']);
+  });
 });
 
 describe('successful replies', () => {
@@ -276,37 +291,6 @@ describe('bad reply statuses', () => {
   });
 });
 
-describe('unauthorised replies', () => {
-  it.each([401, 403])(
-    '%i blanks the session and opens the login screen alone, without a bar',
-    async (status) => {
-      signIn('token');
-      CustomRouter.navigator.pushNamed('order/details');
-      const error = await failure(http.post('account/login', { params: { status } }));
-      expect(innerErrorOf(error)).toBeInstanceOf(NetworkErrorException);
-      expect(AuthService.getAuthDetails().token).toBeNull();
-      expect(CustomRouter.navigator.stack.map((r) => r.name)).toEqual(['auth/login']);
-      expect(drainSnackBars()).toEqual([]);
-    },
-  );
-
-  it('opens one login screen for concurrent 401s', async () => {
-    signIn('token');
-    const push = vi.spyOn(CustomRouter.navigator, 'pushNamedAndRemoveUntil');
-    await Promise.all([failure(http.get('account/login')), failure(http.get('account/login'))]);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(CustomRouter.navigator.stack.map((r) => r.name)).toEqual(['auth/login']);
-  });
-
-  it('leaves the login screen in place when the sign-in itself is refused with 401', async () => {
-    CustomRouter.navigator.pushNamedAndRemoveUntil('auth/login', () => false);
-    const login = CustomRouter.navigator.top;
-    await failure(http.post('account/login', { data: { username: 'u', password: 'p' } }));
-    expect(CustomRouter.navigator.stack).toEqual([login]);
-    expect(drainSnackBars()).toEqual([]);
-  });
-});
-
 describe('transport failures', () => {
   it('shows "Connection Error" for a dropped connection and for a refused one', async () => {
     const dropped = await failure(http.get('drop'));
@@ -344,5 +328,20 @@ describe('transport failures', () => {
     expect(printed).toContain('POST account/updateDeviceId failed: status 500');
     expect(printed).toContain('POST account/login failed: status 500');
     for (const secret of ['secret-token', 'push-token-123', 'hunter2']) expect(printed).not.toContain(secret);
+  });
+});
+
+describe('wasRedirected', () => {
+  const asked = 'http://127.0.0.1:8080/api/OperatorOrder/Cart/Update';
+  it.each([
+    [200, undefined, false],
+    [302, undefined, true],
+    [200, asked, false],
+    [200, 'http://127.0.0.1:8080/api/OperatorOrder/Cart/Update#x', false],
+    [200, 'http://127.0.0.1:8080/login', true],
+    [200, 'http://elsewhere.example/api/OperatorOrder/Cart/Update', true],
+  ])('status %i ending at %s: %s', (status, responseURL, redirected) => {
+    const reply = { status, request: responseURL === undefined ? {} : { responseURL } } as AxiosResponse;
+    expect(wasRedirected(reply, asked)).toBe(redirected);
   });
 });

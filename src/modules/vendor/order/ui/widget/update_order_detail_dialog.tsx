@@ -202,8 +202,9 @@ function showLineUpdateDialog(line: OrderDetails, model: OrderDetailsModel): Pro
             model.discardLineUpdate(line.id);
             close();
           }}
+          // The press guard holds the button until the submit settles.
           onRight={() =>
-            void lineForm.handleSubmit(
+            lineForm.handleSubmit(
               (values) => model.onClickUpdate(line.id, values, () => close()),
               () => model.onInvalidUpdate(),
             )()
