@@ -113,11 +113,15 @@ describe('NewOrderPage', () => {
     expect(screen.getByTestId('cart-vendors').textContent).toBe('No of Vendor: 0');
   });
 
-  it('opens order from template for a user who may order', async () => {
+  it('opens order from template for a user who may order, and the outlet list, each once', async () => {
     await openPage();
     const before = CustomRouter.navigator.stack.length;
     fireEvent.click(screen.getByTestId('order-from-template'));
-    expect(CustomRouter.navigator.stack).toHaveLength(before + 1);
+    fireEvent.click(screen.getByTestId('order-from-template'));
+    fireEvent.click(screen.getByTestId('outlet-select'));
+    fireEvent.click(screen.getByTestId('outlet-select'));
+    // One screen per intent, however quick the taps.
+    expect(CustomRouter.navigator.stack).toHaveLength(before + 2);
   });
 
   it('does nothing and says nothing on the template button without the ordering permission', async () => {
@@ -136,10 +140,10 @@ describe('NewOrderPage', () => {
   it('offers "Select an outlet" when there is none, and a retry when the outlets fail', async () => {
     api.answer('OperatorOrder/Outlet', () => 'drop');
     render(<NewOrderPage />);
-    await screen.findByTestId('load-failed');
+    await screen.findByTestId('screen-error');
     expect(screen.getByTestId('outlet-name').textContent).toBe('Select an outlet');
     api.answer('OperatorOrder/Outlet', () => envelope([{ outletId: 7, name: 'Bangsar' }]));
-    fireEvent.click(within(screen.getByTestId('load-failed')).getByText('Retry'));
+    fireEvent.click(within(screen.getByTestId('screen-error')).getByText('Retry'));
     await screen.findAllByTestId('order-pack-item');
     expect(screen.getByTestId('outlet-name').textContent).toBe('Bangsar');
   });

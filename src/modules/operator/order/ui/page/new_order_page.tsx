@@ -1,7 +1,8 @@
-import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
+import { usePressGuard } from '@/components/press_guard';
 import { SearchBar } from '@/components/search_bar';
 import { AuthModel, ORDER_PERMISSION } from '@/core/provider/auth_model';
 import { ProviderManager } from '@/core/provider/provider_manager';
@@ -12,9 +13,10 @@ import { NumberFormatUtils } from '@/core/util/number_format_utils';
 import { gotoPage } from '@/core/util/ui_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
+import { LoadMoreFooter, PullToRefresh } from '@/core/widget/refresh_controls';
+import { type ScreenState, ScreenStateView } from '@/core/widget/screen_state_view';
 import { CommonSkeletonItem, SkeletonList } from '@/core/widget/skeleton';
 import { NewOrderModel, type ViewBy } from '@/modules/operator/order/ui/view_model/new_order_model';
-import { LoadFailedView } from '@/modules/operator/order/ui/widget/load_failed_view';
 import { OrderPackItem } from '@/modules/operator/order/ui/widget/order_pack_item';
 import { OperatorOrderSummaryPage } from './operator_order_summary_page';
 import { OrderFromTemplate } from './order_from_template';
@@ -105,30 +107,34 @@ function TabBar({ model }: { model: NewOrderModel }) {
   );
 }
 
+const FAILURE_TEXT = {
+  outlets: 'Could not load the outlets.',
+  tabs: 'Could not load the catalogue.',
+  rows: 'Could not load the ingredients.',
+} as const;
+
 function Rows({ model }: { model: NewOrderModel }) {
-  if (model.contentLoading) {
-    return <SkeletonList length={5} builder={() => <CommonSkeletonItem />} />;
-  }
-  switch (model.failure) {
-    case 'outlets':
-      return <LoadFailedView text="The outlets could not be loaded." onRetry={() => model.retry()} />;
-    case 'tabs':
-      return <LoadFailedView text="The catalogue could not be loaded." onRetry={() => model.retry()} />;
-    case 'rows':
-      return <LoadFailedView text="The ingredients could not be loaded." onRetry={() => model.retry()} />;
-    default:
-      break;
-  }
-  if (model.tabs.length === 0) return null;
-  if (model.ingredients.length === 0) {
-    return (
-      <div className="new-order__empty" data-testid="no-ingredients">
-        No ingredients found
-      </div>
-    );
-  }
+  // Without tabs (no outlet yet, or a grouping without entries) the row area stays empty.
+  if (!model.contentLoading && model.failure === null && model.tabs.length === 0) return null;
+  const state: ScreenState = model.contentLoading
+    ? 'busy'
+    : model.failure !== null
+      ? 'error'
+      : model.ingredients.length === 0
+        ? 'empty'
+        : 'content';
   return (
-    <>
+    <ScreenStateView
+      state={state}
+      busy={<SkeletonList length={5} builder={() => <CommonSkeletonItem />} />}
+      empty={
+        <div className="new-order__empty" data-testid="no-ingredients">
+          No ingredients found
+        </div>
+      }
+      errorText={model.failure === null ? undefined : FAILURE_TEXT[model.failure]}
+      onRetry={() => model.retry()}
+    >
       <div className="new-order__rows" data-testid="catalogue-rows">
         {model.ingredients.map((ingredient) => (
           <OrderPackItem
@@ -139,51 +145,31 @@ function Rows({ model }: { model: NewOrderModel }) {
           />
         ))}
       </div>
-      {model.paginationLoading ? (
-        <div className="new-order__more">
-          <IonSpinner
-            name="circular"
-            color="primary"
-            aria-label="Loading more"
-            data-testid="rows-loading-more"
-          />
-        </div>
-      ) : model.paginationFailed ? (
-        <button
-          type="button"
-          className="new-order__more new-order__more--failed"
-          onClick={() => model.loadNextPage()}
-          data-testid="rows-load-more-retry"
-        >
-          Could not load more. Tap to retry
-        </button>
-      ) : null}
-      <IonInfiniteScroll
-        threshold="40px"
-        onIonInfinite={(e) => {
-          model.loadNextPage();
-          void e.target.complete();
-        }}
-      >
-        <IonInfiniteScrollContent loadingSpinner={null} />
-      </IonInfiniteScroll>
+      {/* No end-of-list line: the catalogue asks for the next page at each scroll to the end. */}
+      <LoadMoreFooter
+        controller={model.refreshController}
+        onLoadMore={() => model.loadNextPage()}
+        endText=""
+      />
       <div className="new-order__tail" />
-    </>
+    </ScreenStateView>
   );
 }
 
 function Catalogue({ model, auth }: { model: NewOrderModel; auth: AuthModel }) {
-  const openOutlets = () =>
-    void gotoPage(() => <SelectOutletPage onSelected={(outlet) => void model.setSelectedOutlet(outlet)} />);
+  // Each opens its screen once however quickly it is tapped, until that screen is left.
+  const openOutlets = usePressGuard(() =>
+    gotoPage(() => <SelectOutletPage onSelected={(outlet) => void model.setSelectedOutlet(outlet)} />),
+  );
 
-  const openTemplates = () => {
+  const openTemplates = usePressGuard(() => {
     const outletId = model.selectedOutlet?.outletId;
     // Without the ordering permission or an outlet the button does nothing, and says nothing.
     if (!auth.hasPermission(ORDER_PERMISSION) || outletId === null || outletId === undefined) return;
-    void gotoPage(() => (
+    return gotoPage(() => (
       <OrderFromTemplate outletId={outletId} onSuccess={() => void model.getNumberOfVendor()} />
     ));
-  };
+  });
 
   const viewCart = async () => {
     const outlet = model.selectedOutlet;
@@ -197,10 +183,11 @@ function Catalogue({ model, auth }: { model: NewOrderModel; auth: AuthModel }) {
       bgColor="#ffffff"
       body={
         <div className="new-order" data-testid="new-order-page">
+          {model.contentLoading ? null : <PullToRefresh onRefresh={() => model.refresh()} />}
           <button
             type="button"
             className="new-order__outlet"
-            onClick={openOutlets}
+            onClick={() => openOutlets.run()}
             data-testid="outlet-select"
           >
             <span className="new-order__outlet-icon">
@@ -241,7 +228,7 @@ function Catalogue({ model, auth }: { model: NewOrderModel; auth: AuthModel }) {
                 <button
                   type="button"
                   className="new-order__template"
-                  onClick={openTemplates}
+                  onClick={() => openTemplates.run()}
                   aria-label="Order from template"
                   data-testid="order-from-template"
                 >

@@ -6,7 +6,7 @@ import { goBack } from '@/core/util/ui_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
 import { OrderFromTemplateModel } from '@/modules/operator/order/ui/view_model/order_from_template_model';
-import { LoadFailedView } from '@/modules/operator/order/ui/widget/load_failed_view';
+import { ErrorStateView } from '@/core/widget/screen_state_view';
 import './order_from_template.css';
 
 export interface OrderFromTemplateProps {
@@ -24,7 +24,7 @@ function Body({ model }: { model: OrderFromTemplateModel }) {
     );
   }
   if (model.failed) {
-    return <LoadFailedView text="The templates could not be loaded." onRetry={() => model.loadData()} />;
+    return <ErrorStateView text="Could not load the templates." onRetry={() => model.loadData()} />;
   }
   const options = model.templates.map((t) => new OptionItem(t.name ?? '', t.id === null ? '' : String(t.id)));
   return (

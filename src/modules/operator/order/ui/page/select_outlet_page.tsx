@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
 import type { Outlet } from '@/modules/operator/order/entity/outlet';
 import { SelectOutletModel } from '@/modules/operator/order/ui/view_model/select_outlet_model';
-import { LoadFailedView } from '@/modules/operator/order/ui/widget/load_failed_view';
+import { ErrorStateView } from '@/core/widget/screen_state_view';
 import './select_outlet_page.css';
 
 function OutletList({ model }: { model: SelectOutletModel }) {
@@ -19,7 +19,7 @@ function OutletList({ model }: { model: SelectOutletModel }) {
     );
   }
   if (model.failed)
-    return <LoadFailedView text="The outlets could not be loaded." onRetry={() => model.loadData()} />;
+    return <ErrorStateView text="Could not load the outlets." onRetry={() => model.loadData()} />;
   const selectedId = model.selectedOutlet?.outletId;
   return (
     <ul className="select-outlet__list" data-testid="outlet-list">

@@ -174,8 +174,7 @@ describe('NewOrderModel rows', () => {
     await model.changeTab(2);
     await model.viewByGroup();
     forget();
-    model.loadNextPage();
-    await settle(model);
+    await model.loadNextPage();
     expect(asked()).toEqual([[null, 10, null, '', 2]]);
     expect(names(model)).toEqual([
       'cnull-g10-vundefined-p1-1',
@@ -188,10 +187,8 @@ describe('NewOrderModel rows', () => {
   it('asks the following page number after a page that brought no rows', async () => {
     const model = await started();
     emptyPages.add(2);
-    model.loadNextPage();
-    await settle(model);
-    model.loadNextPage();
-    await settle(model);
+    await model.loadNextPage();
+    await model.loadNextPage();
     expect(asked().map((a) => a[4])).toEqual([1, 2, 3]);
     expect(model.ingredients).toHaveLength(4);
   });
@@ -199,10 +196,10 @@ describe('NewOrderModel rows', () => {
   it('asks no further page while rows are on their way', async () => {
     const model = await started();
     const release = api.hold('OperatorOrder/Ingredient');
-    model.loadNextPage();
-    model.loadNextPage();
+    void model.loadNextPage();
+    void model.loadNextPage();
     void model.changeTab(1);
-    model.loadNextPage();
+    void model.loadNextPage();
     release();
     await settle(model);
     expect(asked().map((a) => a[4])).toEqual([1, 2, 1]);
@@ -226,7 +223,7 @@ describe('NewOrderModel rows', () => {
     const model = await started();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const release = api.hold('OperatorOrder/Ingredient');
-    model.loadNextPage();
+    void model.loadNextPage();
     await vi.waitFor(() => expect(bodies()).toHaveLength(2), { interval: 5 });
     model.searchController.text = 'milk';
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
@@ -241,9 +238,8 @@ describe('NewOrderModel rows', () => {
   it('shows a failed first page as a failure to retry, and asks a failed further page again', async () => {
     const model = await started();
     api.answer('OperatorOrder/Ingredient', () => 'drop');
-    model.loadNextPage();
-    await settle(model);
-    expect(model.paginationFailed).toBe(true);
+    await model.loadNextPage();
+    expect(model.refreshController.footer).toBe('loadFailed');
     expect(model.ingredients).toHaveLength(2);
     await model.changeTab(1);
     expect(model.failure).toBe('rows');
@@ -380,5 +376,16 @@ describe('NewOrderModel cart', () => {
     EventBusService.get().fire(new OrderQuantityUpdateEvent());
     await new Promise((r) => setTimeout(r, 50));
     expect(asked()).toHaveLength(1);
+  });
+
+  it('leaves no listener behind: ten visits of the tab leave none once each model is disposed', () => {
+    const bus = EventBusService.get().eventBus;
+    const before = bus.listenerCount(OrderQuantityUpdateEvent);
+    for (let i = 0; i < 10; i++) {
+      const model = new NewOrderModel();
+      expect(bus.listenerCount(OrderQuantityUpdateEvent)).toBe(before + 1);
+      model.dispose();
+    }
+    expect(bus.listenerCount(OrderQuantityUpdateEvent)).toBe(before);
   });
 });

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { Debouncer } from '@/components/debouncer';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { OrderQuantityUpdateEvent } from '@/core/bus_event/order_quantity_update_event';
+import { RefreshController } from '@/core/provider/refresh_controller';
 import { ViewStateModel } from '@/core/provider/view_state_model';
 import { EventBusService } from '@/core/service/event-bus-service';
 import { debugPrint, logger } from '@/core/util/logger';
@@ -63,8 +64,8 @@ export class NewOrderModel extends ViewStateModel {
   /** A further page is being loaded: a spinner under the rows. */
   paginationLoading = false;
   failure: CatalogueFailure = null;
-  /** The last further page failed; scrolling to the end again retries it. */
-  paginationFailed = false;
+  /** The load-more footer: it asks for pages once a page is in, and offers a retry after a failed one. */
+  readonly refreshController = new RefreshController();
   numberOfVendor = 0;
   cartTotal = 0;
   readonly searchController = new TextEditingController();
@@ -78,15 +79,15 @@ export class NewOrderModel extends ViewStateModel {
   private readonly stepperRevisions = new WeakMap<Ingredient, number>();
   private readonly rowKeys = new WeakMap<Ingredient, number>();
   private nextRowKey = 0;
-  private readonly subscription: { cancel(): void };
   private readonly onSearchChanged = () => this.searchDebouncer.run(() => void this.searchByKeyword());
 
   constructor() {
     super();
     this.searchController.addListener(this.onSearchChanged);
-    this.subscription = EventBusService.get()
-      .eventBus.on(OrderQuantityUpdateEvent)
-      .listen(() => void this.onQuantityUpdated());
+    this.listen(
+      EventBusService.get().eventBus.on(OrderQuantityUpdateEvent),
+      () => void this.onQuantityUpdated(),
+    );
   }
 
   /** The first load, after the screen's first frame: the outlets, then the first outlet's catalogue. */
@@ -242,7 +243,6 @@ export class NewOrderModel extends ViewStateModel {
       this.pageNumber = 1;
       if (this.failure === 'rows') this.failure = null;
     }
-    this.paginationFailed = false;
     this.notifyListeners();
     const page = this.pageNumber;
     const rows = await OperatorOrderService.getIngredients({
@@ -256,7 +256,7 @@ export class NewOrderModel extends ViewStateModel {
     if (request !== this.rowsRequest || this.disposed) return;
     if (rows === null) {
       // The page is asked again next time: its rows must not be skipped.
-      if (append) this.paginationFailed = true;
+      if (append) this.refreshController.loadFailed();
       else {
         this.ingredients = [];
         this.failure = 'rows';
@@ -265,6 +265,7 @@ export class NewOrderModel extends ViewStateModel {
       this.ingredients = append ? [...this.ingredients, ...rows] : rows;
       // There is no end-of-list test: each scroll to the end asks for the next page again.
       this.pageNumber = page + 1;
+      this.refreshController.loadComplete();
     }
     this.loading = false;
     this.contentLoading = false;
@@ -298,9 +299,17 @@ export class NewOrderModel extends ViewStateModel {
   }
 
   /** The list was scrolled to its end: the next page of the current tab, unless rows are on their way. */
-  loadNextPage(): void {
-    if (this.contentLoading || this.paginationLoading || this.loading || this.failure !== null) return;
-    void this.changeTab(this.currentTab, { append: true });
+  loadNextPage(): Promise<void> {
+    if (this.contentLoading || this.paginationLoading || this.loading || this.failure !== null) {
+      return Promise.resolve();
+    }
+    return this.changeTab(this.currentTab, { append: true });
+  }
+
+  /** Pull to refresh: the current tab's first page for the search text, and the cart figures. */
+  async refresh(): Promise<void> {
+    if (this.failure !== null) return this.retry();
+    await Promise.all([this.changeTab(this.currentTab), this.getNumberOfVendor()]);
   }
 
   viewByCategory(): Promise<void> {
@@ -381,7 +390,6 @@ export class NewOrderModel extends ViewStateModel {
   }
 
   override dispose(): void {
-    this.subscription.cancel();
     this.searchDebouncer.cancel();
     this.searchController.removeListener(this.onSearchChanged);
     this.searchController.dispose();
