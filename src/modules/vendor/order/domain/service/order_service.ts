@@ -8,7 +8,7 @@ import { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
 import { ReasonEntity } from '@/modules/vendor/order/domain/entity/reason';
 import type { UpdateOrderDetailEntity } from '@/modules/vendor/order/domain/entity/update_order_detail_entity';
 
-const readOrder = readObject(OrderDetail.fromJson, 'order');
+const readOrder = readObject((j) => OrderDetail.fromJson(j), 'order');
 
 /**
  * The vendor's purchase-order calls. Each goes through `callService`: a null (or false) result
@@ -23,7 +23,7 @@ export class OrderService {
     return orNull(
       await callService(
         () => http.post('VendorOrder/List', { data: body }),
-        readList(Order.fromJson, 'orders'),
+        readList((j) => Order.fromJson(j), 'orders'),
       ),
     );
   }
@@ -31,7 +31,7 @@ export class OrderService {
   /** The customer companies the filter offers. */
   static async getVendorOperatorList(): Promise<Operator[] | null> {
     return orNull(
-      await callService(() => http.get('Vendor/Operator'), readList(Operator.fromJson, 'operators')),
+      await callService(() => http.get('Vendor/Operator'), readList((j) => Operator.fromJson(j), 'operators')),
     );
   }
 
