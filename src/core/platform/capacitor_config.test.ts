@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+// The native project's own config lies outside src, where no "@/" path reaches.
+// eslint-disable-next-line no-restricted-imports
 import config from '../../../capacitor.config';
 
 const plugin = (name: string) => (config.plugins ?? {})[name] ?? {};

@@ -31,7 +31,10 @@ export class OrderService {
   /** The customer companies the filter offers. */
   static async getVendorOperatorList(): Promise<Operator[] | null> {
     return orNull(
-      await callService(() => http.get('Vendor/Operator'), readList((j) => Operator.fromJson(j), 'operators')),
+      await callService(
+        () => http.get('Vendor/Operator'),
+        readList((j) => Operator.fromJson(j), 'operators'),
+      ),
     );
   }
 
