@@ -62,10 +62,10 @@ export function composeApp(): void {
     lookUpModel: () => new HomeModel({ autoLoad: false }),
     isSignedInOperator,
     requestedOrder: (orderId, order) => (
-      <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested />
+      <PurchaseReviewPage orderId={orderId} readOnly={false} order={order} isRequested />
     ),
     purchaseOrder: (orderId, order) => (
-      <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested={false} />
+      <PurchaseReviewPage orderId={orderId} readOnly={false} order={order} isRequested={false} />
     ),
     receivedOrder: (orderId) => <ReceivedOrderDetailsPage orderId={orderId} />,
     login: () => <LoginPage splashIndex={1} />,

@@ -3,7 +3,7 @@ import type { Order } from '@/modules/vendor/order/domain/entity/order';
 
 export interface PurchaseReviewPageProps {
   orderId: number;
-  viewOnly: boolean;
+  readOnly: boolean;
   order: Order | null;
   isRequested: boolean;
 }
