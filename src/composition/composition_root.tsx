@@ -16,6 +16,7 @@ import {
   TabNavigatorPage,
   TabNavigatorPageArgs,
 } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import { setOperatorHomePage } from '@/modules/operator/home/operator_home_opener';
 import { HomeModel, isSignedInOperator } from '@/modules/operator/home/ui/view_model/home_model';
 import { PurchaseReviewPage } from '@/modules/operator/order/ui/page/purchase_review_page';
 import { ReceivedOrderDetailsPage } from '@/modules/operator/order/ui/page/received_order_details_page';
@@ -57,6 +58,7 @@ export function composeApp(): void {
     home: () => <TabNavigatorPage args={new TabNavigatorPageArgs(1, 0, 0, null)} />,
   });
   setTabPages(tabPages);
+  setOperatorHomePage(() => operatorScreens().then((m) => () => <m.HomePage />));
   networkErrorHandler.onSessionEnded(openLoginAfterSessionEnd);
   PushNotification.configure<Order>({
     lookUpModel: () => new HomeModel({ autoLoad: false }),
