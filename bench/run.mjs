@@ -169,7 +169,7 @@ for (const [key, label, unit, refKey] of ROWS) {
   const app = stats(samples[key]?.app ?? []);
   const ref = stats(samples[refKey ?? key]?.ref ?? []);
   const ratio = app && ref && ref.median > 0 ? app.median / ref.median : null;
-  figures.push({ key, label, unit, app, ref, refKey: refKey ?? (ref ? key : null), ratio });
+  figures.push({ key, label, shownIn: unit, app, ref, refKey: refKey ?? (ref ? key : null), ratio });
   table.push([`  ${label}`, spread(app, unit), spread(ref, unit), ratio === null ? '' : ratio.toFixed(2)]);
 }
 
@@ -195,6 +195,7 @@ const result = {
   machine,
   chromium,
   seconds: Math.round((Date.now() - started) / 1000),
+  values: 'times in ms, sizes in bytes',
   figures,
 };
 writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
