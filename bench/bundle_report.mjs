@@ -62,9 +62,9 @@ console.log(
   `Entry chunk ${entry}: ${kB(code.length)} minified, ${kB(gzipSync(code).length)} gzip ` +
     '(shares are of the minified bytes)',
 );
-print('By package', groupBy(owner), totalBytes);
+print('By package (shares of the entry chunk)', groupBy(owner), totalBytes);
 print(
-  'The app code, by folder',
+  'The app code, by folder (shares of the entry chunk)',
   groupBy(area, (s) => owner(s) === 'app code (src/)'),
   totalBytes,
 );

@@ -188,8 +188,10 @@ for (const row of table) {
 const resultsDir = path.join(root, 'bench', 'results');
 mkdirSync(resultsDir, { recursive: true });
 const file = path.join(resultsDir, 'latest.json');
+const commit = spawnSync('git', ['describe', '--always', '--dirty'], { cwd: root, encoding: 'utf8' });
 const result = {
   date: new Date().toISOString(),
+  commit: commit.stdout.trim(),
   runs,
   cpuSlowdown: CPU_SLOWDOWN,
   machine,
