@@ -52,6 +52,8 @@ export class PageRoute<T = unknown> extends AppRoute<T> {
     readonly builder: () => ReactNode,
     settings: RouteSettings | null = null,
     readonly transition: PageTransition = 'platform',
+    /** Loads what the page needs to draw at once (its screen chunk); the navigator awaits it before the push. */
+    readonly preload: (() => Promise<void> | undefined) | null = null,
   ) {
     super(settings);
   }

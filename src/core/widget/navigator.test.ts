@@ -160,6 +160,32 @@ describe('CustomNavigator', () => {
     expect(nav.stack).toEqual(before);
   });
 
+  it('hands a page to Ionic once its chunk has arrived, the old page staying till then, and keeps later changes in order', async () => {
+    const { nav, host } = navigatorWith('/');
+    let arrive!: () => void;
+    const chunk = new Promise<void>((resolve) => (arrive = resolve));
+    const details = new PageRoute(
+      () => null,
+      { name: 'order/details' },
+      'ios',
+      () => chunk,
+    );
+    void nav.push(details);
+    void nav.push(named({ name: 'order/print' }));
+    nav.pop();
+    // The stack is exact at once; Ionic still shows the old page.
+    expect(names(nav)).toEqual(['/', 'order/details']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.pages.map((p) => p.name)).toEqual(['/']);
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.pages.map((p) => p.name)).toEqual(['/', 'order/details']);
+    // With nothing to wait for, Ionic gets the change at once.
+    void nav.push(named({ name: 'order/print' }));
+    await Promise.resolve();
+    expect(host.pages.map((p) => p.name)).toEqual(['/', 'order/details', 'order/print']);
+  });
+
   it('a page the user swiped away is dropped from the mirror once Ionic reports the change', async () => {
     const { nav, host } = navigatorWith('/', 'a/x');
     await nav.reconcile();
