@@ -79,9 +79,11 @@ function LoginContent({ model }: { model: LoginModel }) {
             >
               <span className="login-field__label">Email</span>
               <input
-                type="email"
+                type="text"
                 autoComplete="username"
                 inputMode="email"
+                autoCapitalize="none"
+                spellCheck={false}
                 data-testid="login-email"
                 {...register('email', { validate: notBlank('Please input your email') })}
               />
