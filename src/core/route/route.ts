@@ -65,6 +65,8 @@ export interface DialogOptions {
   refuseBack?: boolean;
   /** Extra class for the dialog's surface (bottom sheets, full-width). */
   variant?: 'dialog' | 'sheet';
+  /** Stays on top when the stack below it is replaced (a prompt about the device, not about a screen). */
+  keepOnStackReplace?: boolean;
 }
 
 export class DialogRoute<T = unknown> extends AppRoute<T> {

@@ -122,6 +122,19 @@ describe('CustomNavigator', () => {
     await expect(removed.popped).resolves.toBeNull();
   });
 
+  it('a replaced stack takes its dialogs along, except a prompt that keeps on stack replace', async () => {
+    const { nav } = navigatorWith('/', 'a/x');
+    const prompt = new DialogRoute(() => null, { keepOnStackReplace: true });
+    const other = new DialogRoute(() => null);
+    void nav.push(prompt);
+    void nav.push(other);
+    void nav.pushNamedAndRemoveUntil('home/tab', () => false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['home/tab', null]);
+    expect(nav.top).toBe(prompt);
+    expect(prompt.isActive).toBe(true);
+    await expect(other.popped).resolves.toBeNull();
+  });
+
   it('a pushed route resolves its future when popped; the bottom route is never popped', async () => {
     const { nav } = navigatorWith('/');
     const route = new PageRoute(() => null);

@@ -169,9 +169,17 @@ export class CustomNavigator {
   pushAndRemoveUntil<T = unknown>(route: AppRoute<T>, predicate: RoutePredicate): Promise<T | null> {
     const stack = [...this.stack];
     const pagesBefore = this.pageRoutes.length;
-    for (let i = stack.length - 1; i >= 0 && !predicate(stack[i]); i--) this.dropRoute(stack[i]);
+    const staying: DialogRoute[] = [];
+    for (let i = stack.length - 1; i >= 0 && !predicate(stack[i]); i--) {
+      const r = stack[i];
+      if (r instanceof DialogRoute && r.options.keepOnStackReplace) {
+        staying.unshift(r);
+        this.stackObserver.didRemove(r);
+      } else this.dropRoute(r);
+    }
     const kept = this.pageRoutes.length;
     this.stackObserver.didPush(route as AppRoute);
+    for (const d of staying) this.stackObserver.didPush(d);
     if (route instanceof PageRoute) this.pushPageThenRemove(route, kept, pagesBefore - kept);
     else if (pagesBefore !== kept) this.removePages(kept, pagesBefore - kept);
     return route.popped;
