@@ -64,7 +64,9 @@ async function stopSampling(page: Page): Promise<{ blankFrames: number[]; frames
 test.describe('forward navigation', () => {
   test('the screen chunks are fetched once the first screen is idle', async ({ page, request }) => {
     await startVendor(page, request);
-    await expect.poll(() => fetchedChunks(page)).toEqual(['common', 'operator', 'vendor']);
+    await expect
+      .poll(() => fetchedChunks(page), { timeout: 10_000 })
+      .toEqual(['common', 'operator', 'vendor']);
   });
 
   test('order details and notification settings open without a frame with no content, and without the network', async ({
@@ -72,7 +74,7 @@ test.describe('forward navigation', () => {
     request,
   }) => {
     await startVendor(page, request);
-    await expect.poll(() => fetchedChunks(page)).toContain('common');
+    await expect.poll(() => fetchedChunks(page), { timeout: 10_000 }).toContain('common');
     // From here on no script can be fetched: the first visit of each screen must not need one.
     await page.route('**/*.js', (route) => route.abort());
 

@@ -66,10 +66,15 @@ export function prefetchScreenModules(): Promise<void> {
   ).then(() => undefined);
 }
 
-/** Runs once the first screen is drawn and the page is idle (Safari has no idle callback). */
-export function whenIdle(run: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
-    else setTimeout(run, 200);
-  });
+/**
+ * Runs once the first screen is drawn, its start (the 2 s splash, its first requests) is over and
+ * the page is idle, so the chunks never compete with it. Safari has no idle callback.
+ */
+export function whenIdle(run: () => void, settleMs = 2500): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
+      else run();
+    }, settleMs),
+  );
 }
