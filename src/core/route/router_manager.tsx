@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { CustomNavigator } from '@/core/widget/navigator';
+import { type ScreenModule, screenModule, useScreenModule } from '@/core/widget/screen_module';
 import { PageRoute, type RouteSettings } from './route';
 import { type BuildContext, ProviderManager } from '@/core/provider/provider_manager';
 import { ObjectUtil } from '@/core/util/object_util';
@@ -26,15 +27,15 @@ export function castArgs<T>(args: unknown, type: abstract new (...a: never[]) =>
 }
 
 // Vendor and operator screens load on demand, one chunk per module, so the first screen does not wait for them.
-type Loader = () => Promise<Record<string, unknown>>;
-const vendorScreens: Loader = () => import('@/modules/vendor/vendor_screens');
-const operatorScreens: Loader = () => import('@/modules/operator/operator_screens');
-const commonScreens: Loader = () => import('@/modules/common/common_screens');
+const vendorScreens = screenModule('vendor', () => import('@/modules/vendor/vendor_screens'));
+const operatorScreens = screenModule('operator', () => import('@/modules/operator/operator_screens'));
+const commonScreens = screenModule('common', () => import('@/modules/common/common_screens'));
 
 interface Entry {
   build: (args: unknown) => ReactNode;
   /** Built without route settings, so it has no name on the stack. */
   unnamed?: boolean;
+  preload?: () => Promise<void> | undefined;
 }
 
 /** castOnly: the arguments are checked against the record, and the screen is built without them. */
@@ -46,18 +47,13 @@ const page = (C: ComponentType<any>, argsType?: ArgsType, castOnly = false): Ent
   },
 });
 
-function lazyScreen(load: Loader, name: string, argsName?: string, castOnly = false): Entry {
-  const C = lazy(async () => {
-    const m = await load();
-    const entry = page(
-      m[name] as ComponentType<any>,
-      argsName ? (m[argsName] as ArgsType) : undefined,
-      castOnly,
-    );
-    return { default: (props: { args: unknown }) => entry.build(props.args) };
-  });
-  const Loaded = C as unknown as ComponentType<{ args: unknown }>;
-  return { build: (args) => <Loaded args={args} /> };
+function lazyScreen(module: ScreenModule, name: string, argsName?: string, castOnly = false): Entry {
+  function LoadedScreen({ args }: { args: unknown }) {
+    const m = useScreenModule(module);
+    const argsType = argsName ? (m[argsName] as ArgsType) : undefined;
+    return page(m[name] as ComponentType<any>, argsType, castOnly).build(args);
+  }
+  return { build: (args) => <LoadedScreen args={args} />, preload: () => module.preload() };
 }
 const v = (name: string, argsName?: string) => lazyScreen(vendorScreens, name, argsName);
 const o = (name: string, argsName?: string, castOnly = false) =>
@@ -149,6 +145,11 @@ export class CustomRouter {
     const table = prefixes.find(([p]) => p === prefix)?.[1];
     const entry = table && Object.prototype.hasOwnProperty.call(table, item) ? table[item] : undefined;
     if (!entry) return unknown();
-    return new PageRoute(() => entry.build(settings.arguments), entry.unnamed ? null : settings, 'ios');
+    return new PageRoute(
+      () => entry.build(settings.arguments),
+      entry.unnamed ? null : settings,
+      'ios',
+      entry.preload ?? null,
+    );
   }
 }

@@ -26,7 +26,8 @@ export class LoginService {
       }
       throw e;
     }
-    (CustomRouter.appContext ?? ProviderManager.rootContext).read(AuthModel).setAuthDetails(details);
+    const auth = (CustomRouter.appContext ?? ProviderManager.rootContext).read(AuthModel);
+    auth.setAuthDetails(details);
 
     if (details.deviceId !== null && details.deviceId !== undefined) {
       const deviceId =
@@ -35,7 +36,12 @@ export class LoginService {
       try {
         await push.saveDeviceToken(deviceId);
       } catch (e) {
-        // The session is stored: a failed registration must not undo a good sign-in.
+        // A 401 or 403 has ended the session: the sign-in stops on the login screen.
+        if (!auth.isAuthenticated) {
+          void showErrorDialog(LOGIN_FAILED);
+          return;
+        }
+        // The session is stored: any other failed registration must not undo a good sign-in.
         logger.e('device registration failed after sign-in', isClientError(e) ? e.message : String(e));
       }
     }

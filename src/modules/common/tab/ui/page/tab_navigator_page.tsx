@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
 import { showCustomDialog } from '@/components/dialog';
 import { SplashScreenWrapper } from '@/components/splash_screen_wrapper';
@@ -13,6 +13,7 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { AuthService } from '@/core/service/auth_service';
 import { PlatformUtils } from '@/core/util/platform_utils';
 import { ErrorBoundary } from '@/core/widget/error_boundary';
+import { type ScreenModule, screenModule, useScreenModule } from '@/core/widget/screen_module';
 import { AccountPage } from '@/modules/common/account/ui/page/account_page';
 import { TabProvider } from '@/modules/common/tab/ui/widget/tab_provider';
 import './tab_navigator_page.css';
@@ -28,23 +29,29 @@ export class TabNavigatorPageArgs {
 }
 
 type Screens = Record<string, unknown>;
-const vendorScreens = () => import('@/modules/vendor/vendor_screens') as Promise<Screens>;
-const operatorScreens = () => import('@/modules/operator/operator_screens') as Promise<Screens>;
-const fromModule = (load: () => Promise<Screens>, name: string) =>
-  lazy(async () => ({ default: (await load())[name] as ComponentType<any> }));
+const vendorScreens = screenModule(
+  'vendor',
+  () => import('@/modules/vendor/vendor_screens') as Promise<Screens>,
+);
+const operatorScreens = screenModule(
+  'operator',
+  () => import('@/modules/operator/operator_screens') as Promise<Screens>,
+);
+// A tab page renders at once when its chunk is here; it suspends only while the chunk is loading.
+const fromModule = (module: ScreenModule, name: string) =>
+  function TabScreen() {
+    const C = useScreenModule(module)[name] as ComponentType;
+    return <C />;
+  };
 
 const VendorHomePage = fromModule(vendorScreens, 'HomePage');
 // The order page's record class is loaded with the vendor module.
-const VendorOrderPage = lazy(async () => {
-  const m = await vendorScreens();
+function VendorOrderPage(p: { filterValue: Record<string, unknown> | null; orderTabIndex: number | null }) {
+  const m = useScreenModule(vendorScreens);
   const OrderPage = m['OrderPage'] as ComponentType<{ args: unknown }>;
   const OrderPageArgs = m['OrderPageArgs'] as new (filter: unknown, tab: unknown) => unknown;
-  return {
-    default: (p: { filterValue: Record<string, unknown> | null; orderTabIndex: number | null }) => (
-      <OrderPage args={new OrderPageArgs(p.filterValue, p.orderTabIndex)} />
-    ),
-  };
-});
+  return <OrderPage args={new OrderPageArgs(p.filterValue, p.orderTabIndex)} />;
+}
 const OperatorHomePage = fromModule(operatorScreens, 'HomePage');
 const NewOrderPage = fromModule(operatorScreens, 'NewOrderPage');
 const InventoryHistoryPage = fromModule(operatorScreens, 'InventoryHistoryPage');
