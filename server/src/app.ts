@@ -5,6 +5,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { statusReply } from './http';
 import { accountRoutes } from './routes/account';
 import { companyRoutes } from './routes/company';
+import { inventoryRoutes } from './routes/inventory';
+import { operatorCatalogueRoutes } from './routes/operator_catalogue';
 import { operatorOrderRoutes } from './routes/operator_orders';
 import { vendorOrderRoutes } from './routes/vendor_orders';
 import { versionRoutes } from './routes/version';
@@ -65,7 +67,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     async (api) => {
       accountRoutes(api, store);
       versionRoutes(api, store);
+      operatorCatalogueRoutes(api, store);
       operatorOrderRoutes(api, store);
+      inventoryRoutes(api, store);
       companyRoutes(api, store);
       vendorOrderRoutes(api, store);
     },

@@ -17,6 +17,11 @@ export function refuse(reply: FastifyReply, errorMessage: string): FastifyReply 
   return reply.code(200).send({ success: false, errorMessage });
 }
 
+/** A refusal envelope sent with an HTTP error status, as some endpoints answer (the cart update). */
+export function refuseWithStatus(reply: FastifyReply, status: number, errorMessage: string): FastifyReply {
+  return reply.code(status).send({ success: false, errorMessage });
+}
+
 /** A refusal keyed by field, the shape the API uses for input validation. */
 export function refuseFields(reply: FastifyReply, errorMessages: Record<string, string>): FastifyReply {
   return reply.code(200).send({ success: false, errorMessages });

@@ -1,4 +1,14 @@
 import { readFileSync } from 'node:fs';
+import type {
+  IngredientCategory,
+  IngredientGroup,
+  IngredientRecord,
+  OperatorOutlet,
+  Vendor,
+} from './operator';
+import type { StockItem, StockTake, Storage, StorageLocation } from './routes/inventory';
+import type { CartLine, OrderTemplate, Product, Promotion } from './routes/operator_catalogue';
+import type { OperatorOrder } from './routes/operator_orders';
 import type { OperatorCompany, VendorOrder } from './routes/vendor_orders';
 
 export interface User {
@@ -12,22 +22,6 @@ export interface User {
   expiresOnUtc: number;
   permissionNames: string[];
   deviceId: string | null;
-}
-
-/** One row of a purchase-order list, keys as the app reads them. */
-export interface OrderRow {
-  id: number;
-  operatorCompanyName: string;
-  createdOn: string;
-  purchaseOrderNumber: string;
-  grandTotal: number;
-  status: string;
-  isVirtualVendor: boolean;
-  outletName: string;
-  vendorName: string;
-  total: number;
-  noOfProduct: string;
-  createdBy: string;
 }
 
 /** An operator company; a user sees it when the map has an entry for their user name, the value being their order-notification setting. */
@@ -48,8 +42,27 @@ export interface State {
   /** App versions that the version check reports as out of date. */
   outdatedVersions: string[];
   users: User[];
-  operatorOrders: OrderRow[];
+  /** The outlets of the operators' company, with their delivery addresses and members. */
+  operatorOutlets: OperatorOutlet[];
+  ingredientCategories: IngredientCategory[];
+  ingredientGroups: IngredientGroup[];
+  ingredients: IngredientRecord[];
+  /** The vendors of the operators' catalogue and their products. */
+  vendors: Vendor[];
+  products: Product[];
+  promotions: Promotion[];
+  /** The outlets' carts, one line per product. */
+  cartLines: CartLine[];
+  orderTemplates: OrderTemplate[];
+  /** Purchase orders of the operators' outlets, in full. */
+  operatorOrders: OperatorOrder[];
   operatorDashboard: ProductDashboard;
+  /** The stock-keeping role of each operator (by user name), written on their stock takes. */
+  stockRoles: Record<string, string>;
+  storageLocations: StorageLocation[];
+  storages: Storage[];
+  stockItems: StockItem[];
+  stockTakes: StockTake[];
   companies: CompanyRecord[];
   /** Purchase orders placed with the vendor account, in full. */
   vendorOrders: VendorOrder[];
@@ -67,11 +80,44 @@ function readSeed<T>(file: string): T {
 
 export function loadSeed(): State {
   const settings = readSeed<{ outdatedVersions: string[] }>('settings.json');
+  const master = readSeed<{
+    categories: IngredientCategory[];
+    groups: IngredientGroup[];
+    ingredients: IngredientRecord[];
+  }>('ingredients.json');
+  const catalogue = readSeed<{
+    vendors: Vendor[];
+    products: Product[];
+    promotions: Promotion[];
+    cartLines: CartLine[];
+    orderTemplates: OrderTemplate[];
+  }>('operator_catalogue.json');
+  const inventory = readSeed<{
+    stockRoles: Record<string, string>;
+    locations: StorageLocation[];
+    storages: Storage[];
+    stockItems: StockItem[];
+    stockTakes: StockTake[];
+  }>('inventory.json');
   return {
     outdatedVersions: settings.outdatedVersions,
     users: readSeed<User[]>('users.json'),
-    operatorOrders: readSeed<OrderRow[]>('operator_orders.json'),
+    operatorOutlets: readSeed<OperatorOutlet[]>('operator_outlets.json'),
+    ingredientCategories: master.categories,
+    ingredientGroups: master.groups,
+    ingredients: master.ingredients,
+    vendors: catalogue.vendors,
+    products: catalogue.products,
+    promotions: catalogue.promotions,
+    cartLines: catalogue.cartLines,
+    orderTemplates: catalogue.orderTemplates,
+    operatorOrders: readSeed<OperatorOrder[]>('operator_orders.json'),
     operatorDashboard: readSeed<ProductDashboard>('operator_dashboard.json'),
+    stockRoles: inventory.stockRoles,
+    storageLocations: inventory.locations,
+    storages: inventory.storages,
+    stockItems: inventory.stockItems,
+    stockTakes: inventory.stockTakes,
     companies: readSeed<CompanyRecord[]>('companies.json'),
     vendorOrders: readSeed<VendorOrder[]>('vendor_orders.json'),
     operatorCompanies: readSeed<OperatorCompany[]>('operator_companies.json'),

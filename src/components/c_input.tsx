@@ -38,7 +38,9 @@ export type KeyboardType = 'text' | 'decimal' | 'numeric';
 /** How long a field refuses the focus after a step, so a stray tap does not open the keyboard. */
 export const STEP_FOCUS_REFUSAL_MS = 300;
 
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// What a number field shows: digits with at most one point. An exponent ("1e20") is no number
+// here; the formatter leaves it as typed so that the field can refuse it.
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /** The number a field shows, its thousands separators removed; null when the text is not a number. */
 export function readShownNumber(text: string | null | undefined): Decimal | null {

@@ -112,6 +112,17 @@ describe('FormBuilderNumericInputWithStep', () => {
     expect(formValue()).toBe('1,001.00');
   });
 
+  it("without a controller, shows the form's value and follows it", () => {
+    render(<Harness defaultValue="5.00" />);
+    expect(field().value).toBe('5.00');
+    act(() => form.setValue(FIELD, '7.50'));
+    expect(field().value).toBe('7.50');
+    fireEvent.click(plus());
+    expect(formValue()).toBe('8.50');
+    act(() => form.reset());
+    expect(field().value).toBe('5.00');
+  });
+
   it('a failing validator fails the form without showing its message', async () => {
     const validator = (value: string | null | undefined) => (value ? null : 'Required');
     const onValid = vi.fn();

@@ -24,7 +24,8 @@ export interface FormBuilderNumericInputWithStepProps {
 
 /**
  * A stepped number field registered in a form by name. The field's value is the text shown
- * ("1,250.50"), never a number; it is validated after each change.
+ * ("1,250.50"), never a number; it is validated after each change. Given no controller, it keeps
+ * its text inside and shows the form's value; a caller's controller is the caller's to fill.
  */
 export function FormBuilderNumericInputWithStep({
   name,
@@ -40,15 +41,21 @@ export function FormBuilderNumericInputWithStep({
   const context = useFormContext() as UseFormReturn<any> | null;
   const owner = form ?? context;
   if (!owner) throw new Error(`The field "${name}" needs a form`);
-  useController({
+  const { field } = useController({
     name,
     control: owner.control,
     rules: validator
       ? { validate: (value: unknown) => validator(value as string | null | undefined) ?? true }
       : {},
   });
-  const [ownController] = useState(() => (controller ? null : new TextEditingController()));
+  // Without a controller from the caller, the form's value is the one source of the text: the
+  // field starts from it and follows it (a reset, a value set by the owner).
+  const formText = typeof field.value === 'string' ? field.value : '';
+  const [ownController] = useState(() => (controller ? null : new TextEditingController(formText)));
   useEffect(() => () => ownController?.dispose(), [ownController]);
+  useEffect(() => {
+    if (ownController) ownController.text = formText;
+  }, [ownController, formText]);
 
   const onTextChanged = (text: string) => {
     onChanged?.(text);

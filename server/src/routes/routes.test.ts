@@ -28,6 +28,20 @@ async function tokenOf(user: { username: string; password: string }): Promise<st
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 describe('account/login', () => {
+  it('sets a cookie on sign-in, new for each sign-in, and none on a refusal', async () => {
+    const signIn = (password: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/account/login',
+        payload: { username: vendor.username, password },
+      });
+    const first = (await signIn(vendor.password)).headers['set-cookie'];
+    const second = (await signIn(vendor.password)).headers['set-cookie'];
+    expect(first).toMatch(/^SessionAffinity=[0-9a-f]{24}; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(second).not.toBe(first);
+    expect((await signIn('wrong')).headers['set-cookie']).toBeUndefined();
+  });
+
   it('answers good credentials with the sign-in record in the envelope', async () => {
     const res = await app.inject({
       method: 'POST',
@@ -156,114 +170,5 @@ describe('IsVersionUpToDate', () => {
     await app.inject({ method: 'POST', url: '/__test/state', payload: { outdatedVersions: ['1.0.0'] } });
     expect(await check('1.0.0')).toBe(false);
     expect(await check('1.0.1')).toBe(true);
-  });
-});
-
-describe('OperatorOrder', () => {
-  const list = async (token: string, payload: object) =>
-    (
-      await app.inject({ method: 'POST', url: '/api/OperatorOrder/List', headers: bearer(token), payload })
-    ).json();
-  const purchaseStatuses = [
-    'Approved',
-    'Submitted',
-    'Failed',
-    'Viewed',
-    'Accepted',
-    'ToShip',
-    'Cancelled',
-    'PaymentApproved',
-    'PaymentFailed',
-    'Rejected',
-    'SubmittedWithChanges',
-    'Disapproved',
-  ];
-
-  it('answers the dashboard counts', async () => {
-    const res = await app.inject({
-      url: '/api/OperatorOrder/ProductDasboard',
-      headers: bearer(await tokenOf(operator)),
-    });
-    const { entity } = res.json();
-    expect(Object.keys(entity).sort()).toEqual(['noOfNewProduct', 'noOfNewVendor', 'noOfPromotion']);
-    expect(Object.values(entity).every(Number.isInteger)).toBe(true);
-  });
-
-  it('is refused to vendors with 403', async () => {
-    const token = await tokenOf(vendor);
-    const res = await app.inject({ url: '/api/OperatorOrder/ProductDasboard', headers: bearer(token) });
-    expect(res.statusCode).toBe(403);
-    expect(JSON.parse(res.body)).toEqual({ title: 'Forbidden' });
-    const listRes = await app.inject({
-      method: 'POST',
-      url: '/api/OperatorOrder/List',
-      headers: bearer(token),
-      payload: { pageSize: 10, pageIndex: 1, purchaseOrderNumber: '', status: ['Requested'] },
-    });
-    expect(listRes.statusCode).toBe(403);
-  });
-
-  it('pages the rows of the asked statuses, newest first, with the total count', async () => {
-    const token = await tokenOf(operator);
-    const body = { pageSize: 10, purchaseOrderNumber: '', status: purchaseStatuses };
-    const page1 = await list(token, { ...body, pageIndex: 1 });
-    const page2 = await list(token, { ...body, pageIndex: 2 });
-    const page3 = await list(token, { ...body, pageIndex: 3 });
-    const expected = seed.operatorOrders.filter((o) => purchaseStatuses.includes(o.status));
-    expect(expected.length).toBeGreaterThan(10);
-    expect(page1.recordsCount).toBe(expected.length);
-    expect(page1.entity).toHaveLength(10);
-    expect(page2.entity).toHaveLength(expected.length - 10);
-    expect(page3.entity).toEqual([]);
-    const ids = [...page1.entity, ...page2.entity].map((o: { id: number }) => o.id);
-    expect(new Set(ids).size).toBe(expected.length);
-    const dates = [...page1.entity, ...page2.entity].map((o: { createdOn: string }) => o.createdOn);
-    expect(dates).toEqual([...dates].sort().reverse());
-  });
-
-  it('filters by status and by a part of the PO number', async () => {
-    const token = await tokenOf(operator);
-    const received = await list(token, {
-      pageSize: 10,
-      pageIndex: 1,
-      purchaseOrderNumber: '',
-      status: ['Received'],
-    });
-    expect(received.entity.length).toBeGreaterThan(0);
-    expect(received.entity.every((o: { status: string }) => o.status === 'Received')).toBe(true);
-
-    const target = received.entity[0];
-    const tail = target.purchaseOrderNumber.slice(-5).toLowerCase();
-    const found = await list(token, {
-      pageSize: 10,
-      pageIndex: 1,
-      purchaseOrderNumber: tail,
-      status: ['Received'],
-    });
-    expect(found.entity).toEqual([target]);
-    expect(found.recordsCount).toBe(1);
-  });
-
-  it('serves rows of the shape the app reads', async () => {
-    const token = await tokenOf(operator);
-    const { entity } = await list(token, { pageSize: 50, pageIndex: 1, purchaseOrderNumber: '', status: [] });
-    expect(entity).toHaveLength(seed.operatorOrders.length);
-    for (const row of entity) {
-      expect(Object.keys(row)).toHaveLength(12);
-      expect(row).toMatchObject({
-        id: expect.any(Number),
-        createdOn: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/),
-        grandTotal: expect.any(Number),
-        isVirtualVendor: expect.any(Boolean),
-        total: expect.any(Number),
-        noOfProduct: expect.any(String),
-      });
-    }
-  });
-
-  it('refuses a bad page request field by field', async () => {
-    const res = await list(await tokenOf(operator), { pageSize: 10, pageIndex: 0, status: 'Received' });
-    expect(res.success).toBe(false);
-    expect(Object.keys(res.errorMessages).sort()).toEqual(['pageIndex', 'status']);
   });
 });

@@ -64,6 +64,13 @@ export function stringElement(key: string) {
   };
 }
 
+export function intElement(key: string) {
+  return (e: unknown): number => {
+    if (typeof e !== 'number' || !Number.isInteger(e)) fail(`${key}[]`, 'int', e);
+    return e;
+  };
+}
+
 export function mapElement(key: string) {
   return (e: unknown): Json => {
     if (e === null || typeof e !== 'object' || Array.isArray(e)) fail(`${key}[]`, 'Map', e);

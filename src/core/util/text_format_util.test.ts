@@ -35,6 +35,26 @@ describe('NumericInputFormatter.formatEditUpdate', () => {
     expect(formatter.formatEditUpdate(oldValue, newValue)).toBe(oldValue);
   });
 
+  // Refusing only the "e" of "1e20", typed key by key, would leave 120.
+  it.each([
+    [v('1'), v('1e')],
+    [v('1e'), v('1e2')],
+    [v('1e2'), v('1e20')],
+    [v(''), v('1e20')],
+    [v('1.5'), v('1.5E-')],
+    [v('1,234'), v('1,234e5')],
+  ])('keeps %j -> %j as typed, for the field to refuse as a number', (oldValue, newValue) => {
+    expect(formatter.formatEditUpdate(oldValue, newValue)).toBe(newValue);
+  });
+
+  it.each([
+    ['a lone e', v(''), v('e')],
+    ['a letter after the exponent', v('1e2'), v('1e2a')],
+    ['a second exponent', v('1e2'), v('1e2e')],
+  ])('still refuses %s', (_label, oldValue, newValue) => {
+    expect(formatter.formatEditUpdate(oldValue, newValue)).toBe(oldValue);
+  });
+
   it('clears to the empty value and passes a moved selection through', () => {
     expect(formatter.formatEditUpdate(v('5'), v(''))).toEqual(v(''));
     const moved = { text: '1,234', selectionStart: 0, selectionEnd: 3 };

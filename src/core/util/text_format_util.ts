@@ -7,6 +7,8 @@ export interface TextEditingValue {
   selectionEnd: number;
 }
 
+const EXPONENT_TEXT = /^[+-]?(?=[\d,.]*\d)[\d,]*\.?\d*[eE][+-]?\d*$/;
+
 /** Groups the whole digits of a number field with "," while the user types, and limits the decimals. */
 export class NumericInputFormatter {
   readonly decimalDigits: number;
@@ -21,6 +23,9 @@ export class NumericInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const newText = newValue.text;
     if (newText === '') return { ...newValue, text: '' };
+    // A number with an exponent stays as typed, for the field to refuse it as a number: refusing
+    // only its "e" would turn "1e20", typed key by key, into 120.
+    if (EXPONENT_TEXT.test(newText)) return newValue;
     if (this.rejectPattern.test(newText)) return oldValue;
     if (newText === oldValue.text) return newValue;
 

@@ -1,43 +1,22 @@
 import type { Json } from '@/core/util/json_cast';
-
-export interface OrderDataEntityInit {
-  purchaseOrderNumber?: string;
-  operatorCompanyIds?: number[];
-  createdDateFrom?: string | null;
-  createdDateTo?: string | null;
-  status?: string | null;
-}
+import { f, record } from '@/core/util/record';
 
 /** The filter sent with each vendor order-list request. */
-export class OrderDataEntity {
-  readonly pageSize = 10;
+export class OrderDataEntity extends record({
   /** The empty text when nothing is searched. */
-  purchaseOrderNumber: string;
+  purchaseOrderNumber: f.string().key('PurchaseOrderNumber').default(''),
   /** Empty for all customer companies. */
-  operatorCompanyIds: number[];
+  operatorCompanyIds: f.ints().key('OperatorCompanyIds').default([]),
   /** "yyyy-MM-dd". */
-  createdDateFrom: string | null;
+  createdDateFrom: f.string().key('CreatedDateFrom'),
   /** "yyyy-MM-dd". */
-  createdDateTo: string | null;
+  createdDateTo: f.string().key('CreatedDateTo'),
   /** Null for every status. */
-  status: string | null;
-
-  constructor(init: OrderDataEntityInit = {}) {
-    this.purchaseOrderNumber = init.purchaseOrderNumber ?? '';
-    this.operatorCompanyIds = init.operatorCompanyIds ?? [];
-    this.createdDateFrom = init.createdDateFrom ?? null;
-    this.createdDateTo = init.createdDateTo ?? null;
-    this.status = init.status ?? null;
-  }
+  status: f.string().key('Status'),
+}) {
+  readonly pageSize = 10;
 
   toJson(): Json {
-    return {
-      PageSize: this.pageSize,
-      PurchaseOrderNumber: this.purchaseOrderNumber,
-      OperatorCompanyIds: [...this.operatorCompanyIds],
-      CreatedDateFrom: this.createdDateFrom,
-      CreatedDateTo: this.createdDateTo,
-      Status: this.status,
-    };
+    return { PageSize: this.pageSize, ...super.toJson() };
   }
 }

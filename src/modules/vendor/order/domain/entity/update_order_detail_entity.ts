@@ -1,31 +1,13 @@
-import type { Json } from '@/core/util/json_cast';
-
-export interface UpdateOrderDetailEntityInit {
-  id?: number | null;
-  quantity?: number | null;
-  price?: number | null;
-  reason?: string | null;
-}
+import { f, record } from '@/core/util/record';
 
 /** A vendor's change of one order line, as sent to the server. */
-export class UpdateOrderDetailEntity {
+// The server expects capitalised keys here, unlike the keys of its replies.
+export class UpdateOrderDetailEntity extends record({
   /** The id of the order line. */
-  id: number | null;
-  quantity: number | null;
+  id: f.int().key('Id'),
+  quantity: f.num().key('Quantity'),
   /** The new unit price. */
-  price: number | null;
+  price: f.num().key('Price'),
   /** Null when no reason was chosen. */
-  reason: string | null;
-
-  constructor(init: UpdateOrderDetailEntityInit = {}) {
-    this.id = init.id ?? null;
-    this.quantity = init.quantity ?? null;
-    this.price = init.price ?? null;
-    this.reason = init.reason ?? null;
-  }
-
-  // The server expects capitalised keys here, unlike the keys of its replies.
-  toJson(): Json {
-    return { Id: this.id, Quantity: this.quantity, Price: this.price, Reason: this.reason };
-  }
-}
+  reason: f.string().key('Reason'),
+}) {}

@@ -1,22 +1,16 @@
 import type { Json } from '@/core/util/json_cast';
+import { f, record } from '@/core/util/record';
 
 /** A vendor's contact card. */
-export class Vendor {
+export class Vendor extends record({
+  companyName: f.string(),
+  contactNo: f.string(),
+  address: f.string(),
+}) {
   /** Never set. */
   readonly id: number | null = null;
-  companyName: string | null;
-  contactNo: string | null;
-  address: string | null;
-
-  constructor(
-    init: { companyName?: string | null; contactNo?: string | null; address?: string | null } = {},
-  ) {
-    this.companyName = init.companyName ?? null;
-    this.contactNo = init.contactNo ?? null;
-    this.address = init.address ?? null;
-  }
 
   toJson(): Json {
-    return { id: this.id, companyName: this.companyName, contactNo: this.contactNo, address: this.address };
+    return { id: this.id, ...super.toJson() };
   }
 }

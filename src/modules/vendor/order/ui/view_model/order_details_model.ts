@@ -1,11 +1,11 @@
-import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { readShownNumber } from '@/components/c_input';
 import { OptionItem } from '@/components/c_dropdown';
 import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spinner';
 import { ViewState } from '@/core/provider/view_state';
 import { ViewStateModel } from '@/core/provider/view_state_model';
-import { FormUtils } from '@/core/util/form_utils';
-import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
+import { NumberFormatUtils } from '@/core/util/number_format_utils';
+import { NumUtil } from '@/core/util/num_util';
+import type { OrderDetail, OrderDetails } from '@/modules/vendor/order/domain/entity/order_detail';
 import type { ReasonEntity } from '@/modules/vendor/order/domain/entity/reason';
 import { UpdateOrderDetailEntity } from '@/modules/vendor/order/domain/entity/update_order_detail_entity';
 import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
@@ -25,40 +25,47 @@ export interface LineUpdateFormValues {
   reason: string | null;
 }
 
-/** Where the open line update dialog puts its form, so the model can check and read it. */
-export class FormKey<T extends FieldValues> {
-  currentState: UseFormReturn<T> | null = null;
-}
-
 export const REQUIRED = 'Required';
 export const NOT_NEGATIVE = 'Must be 0 or more';
+export const NOT_A_NUMBER = 'Not a number';
+export const TOO_MANY_DIGITS = 'Too many digits';
 
 // The fields show thousands separators ("1,200.00"); they are read back without them
 // (readShownNumber), here and for the live total alike.
 
+/** The message for a number field's text that cannot be sent as typed, or null. */
+function numberError(text: string | null | undefined): string | null {
+  if (text === null || text === undefined || text.trim() === '') return REQUIRED;
+  const value = readShownNumber(text);
+  if (value === null) return NOT_A_NUMBER;
+  // Sent as a JavaScript number: more digits than it holds would send another figure.
+  return NumUtil.holdsExactly(value) ? null : TOO_MANY_DIGITS;
+}
+
 export function validatePrice(text: string | null | undefined): string | null {
-  return readShownNumber(text) === null ? REQUIRED : null;
+  return numberError(text);
 }
 
 export function validateQuantity(text: string | null | undefined): string | null {
-  const quantity = readShownNumber(text);
-  if (quantity === null) return REQUIRED;
-  return quantity.lt(0) ? NOT_NEGATIVE : null;
+  const error = numberError(text);
+  if (error !== null) return error;
+  return readShownNumber(text)!.lt(0) ? NOT_NEGATIVE : null;
 }
 
 /** One purchase order in full for the vendor, and the line changes made on it. */
 export class OrderDetailsModel extends ViewStateModel {
   order: OrderDetail | null = null;
   reasons: ReasonEntity | null = null;
-  readonly formKey = new FormKey<LineUpdateFormValues>();
   autovalidateMode = AutovalidateMode.disabled;
+  // What the vendor typed for a line whose update failed, so that its dialog opens with it again.
+  private readonly unsentLineUpdates = new Map<number | null, LineUpdateFormValues>();
+
+  /** The last reload failed while the order already shown stays on screen. */
+  reloadFailed = false;
 
   constructor(readonly orderId: number | null) {
     super(ViewState.busy);
   }
-
-  /** The last reload failed while the order already shown stays on screen. */
-  reloadFailed = false;
 
   /**
    * Loads the order, then the reasons (also when the order failed); without an order id there
@@ -94,43 +101,63 @@ export class OrderDetailsModel extends ViewStateModel {
     }
   }
 
-  /** Sends one line change and reloads the order when the server takes it. */
-  async update(entity: UpdateOrderDetailEntity): Promise<void> {
+  /** Sends one line change and reloads the order when the server takes it; true when it did. */
+  async update(entity: UpdateOrderDetailEntity): Promise<boolean> {
     showLoadingSpinner();
     try {
-      if (await OrderService.updateOrder(entity)) await this.getOrder();
+      const sent = await OrderService.updateOrder(entity);
+      if (sent) await this.getOrder();
+      return sent;
     } finally {
       hideLoadingSpinner();
     }
   }
 
+  /** The line update form's first values: what a failed update left, else the line's figures. */
+  lineUpdateValues(line: OrderDetails): LineUpdateFormValues {
+    const unsent = this.unsentLineUpdates.get(line.id);
+    if (unsent) return { ...unsent };
+    return {
+      price: NumberFormatUtils.toC2Dec(line.price) ?? '',
+      quantity: NumberFormatUtils.toC2Dec(line.quantity) ?? '',
+      reason: null,
+    };
+  }
+
+  hasUnsentLineUpdate(lineId: number | null): boolean {
+    return this.unsentLineUpdates.has(lineId);
+  }
+
+  /** A refused "Update": the form checks every change from now on. */
+  onInvalidUpdate(): void {
+    this.autovalidateMode = AutovalidateMode.always;
+    this.notifyListeners();
+  }
+
+  /** "Cancel": what was typed is dropped. */
+  discardLineUpdate(lineId: number | null): void {
+    this.unsentLineUpdates.delete(lineId);
+  }
+
   /**
-   * The dialog's "Update": an invalid form keeps the dialog open and validates from now on;
-   * a valid one closes the dialog (with the `close` it was given) and sends the change.
+   * The dialog's valid "Update", with the form's values: closes the dialog (with the `close` it
+   * was given) and sends the change. When it fails, the values are kept for the next opening.
    */
-  async onClickUpdate(lineId: number | null, close: () => void): Promise<void> {
-    const form = this.formKey.currentState;
-    if (!form) return;
-    if (!(await form.trigger())) {
-      this.autovalidateMode = AutovalidateMode.always;
-      this.notifyListeners();
-      return;
-    }
-    const values = FormUtils.getFormValues(form);
-    const quantity = readShownNumber(values['quantity'] as string | null);
-    const price = readShownNumber(values['price'] as string | null);
+  async onClickUpdate(lineId: number | null, values: LineUpdateFormValues, close: () => void): Promise<void> {
+    const quantity = readShownNumber(values.quantity);
+    const price = readShownNumber(values.price);
     // The validators refuse both; checked again so a number is never sent as null.
     if (quantity === null || price === null) return;
     close();
-    const reason = values['reason'];
-    void this.update(
-      new UpdateOrderDetailEntity({
-        id: lineId,
-        quantity: quantity.toNumber(),
-        price: price.toNumber(),
-        reason: typeof reason === 'string' ? reason : null,
-      }),
-    );
+    // Kept until the server has taken the change, whichever way the call fails.
+    this.unsentLineUpdates.set(lineId, { ...values });
+    const entity = new UpdateOrderDetailEntity({
+      id: lineId,
+      quantity: quantity.toNumber(),
+      price: price.toNumber(),
+      reason: typeof values.reason === 'string' ? values.reason : null,
+    });
+    if (await this.update(entity)) this.unsentLineUpdates.delete(lineId);
   }
 
   /** The reasons as dropdown options, in the server's order; null while none are loaded. */

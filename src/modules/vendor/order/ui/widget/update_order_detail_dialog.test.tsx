@@ -16,7 +16,8 @@ vi.mock('@/core/route/router_manager', async () => {
   return { CustomRouter: createTestRouter() };
 });
 
-const LINE = line(7, { name: 'Romaine Lettuce', quantity: 3, price: 12.5, subtotal: 37.5 });
+const LINE_JSON = line(7, { name: 'Romaine Lettuce', quantity: 3, price: 12.5, subtotal: 37.5 });
+const LINE = LINE_JSON;
 
 async function openDetails(
   status = 'Accepted',
@@ -210,5 +211,110 @@ describe('line update dialog', () => {
     await openDialog();
     fireEvent.click(within(screen.getByTestId('line-update-reason')).getByTestId('input-container'));
     expect(CustomRouter.navigator.dialogs).toHaveLength(1);
+  });
+});
+
+describe('line update dialog: typed numbers, the first total and a failed update', () => {
+  async function openWith(lineJson: Record<string, unknown>) {
+    vi.spyOn(OrderService, 'getOrder').mockResolvedValue(
+      order({ status: 'Accepted', orderDetails: [lineJson] }),
+    );
+    vi.spyOn(OrderService, 'getReasons').mockResolvedValue(ReasonEntity.fromJson(['Out of stock']));
+    const updateOrder = vi.spyOn(OrderService, 'updateOrder').mockResolvedValue(true);
+    render(
+      <>
+        <OrderDetailsPage args={new OrderDetailsPageArgs(42)} />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByTestId('order-details-header');
+    return { updateOrder, dialog: await openDialog() };
+  }
+
+  /** One change event per key, as a keyboard sends them. */
+  async function typeKeys(input: HTMLInputElement, text: string) {
+    await type(input, '');
+    for (let i = 1; i <= text.length; i++) await type(input, text.slice(0, i));
+  }
+
+  it.each([
+    ['price', priceInput, 'Not a number'],
+    ['quantity', quantityInput, 'Not a number'],
+  ])('keeps "1e20" typed into the %s as typed and refuses it as a number', async (_, input, message) => {
+    const { updateOrder, dialog } = await openWith(LINE_JSON);
+    await typeKeys(input(), '1e20');
+    expect(input().value).toBe('1e20');
+    await act(async () => fireEvent.click(dialog.getByText('Update')));
+    expect(dialog.getByText(message)).toBeInTheDocument();
+    expect(updateOrder).not.toHaveBeenCalled();
+    expect(CustomRouter.navigator.dialogs).toHaveLength(1);
+  });
+
+  it.each([
+    ['price', priceInput, '12345678901234567890', '12,345,678,901,234,567,890'],
+    ['quantity', quantityInput, '9007199254740993', '9,007,199,254,740,993'],
+  ])('refuses a %s with more digits than can be sent exactly', async (_, input, typed, shown) => {
+    const { updateOrder, dialog } = await openWith(LINE_JSON);
+    await type(input(), typed);
+    expect(input().value).toBe(shown);
+    await act(async () => fireEvent.click(dialog.getByText('Update')));
+    expect(dialog.getByText('Too many digits')).toBeInTheDocument();
+    expect(updateOrder).not.toHaveBeenCalled();
+  });
+
+  it('sends a long figure that a number holds exactly as typed', async () => {
+    const { updateOrder, dialog } = await openWith(LINE_JSON);
+    await type(priceInput(), '9999999999999.99');
+    await act(async () => fireEvent.click(dialog.getByText('Update')));
+    expect(sent(updateOrder)).toEqual([{ Id: 7, Quantity: 3, Price: 9999999999999.99, Reason: null }]);
+  });
+
+  it("first shows the line's own price times quantity, then that of the texts", async () => {
+    await openWith(line(7, { name: 'Basil', quantity: 3, price: 12.345, subtotal: 37.04 }));
+    expect(priceInput().value).toBe('12.35');
+    expect(total()).toBe('RM 37.04');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Increase' })));
+    // 12.35 x 3.5 = 43.225
+    expect(total()).toBe('RM 43.23');
+  });
+
+  it('opens again with what was typed after a failed update, until it goes through', async () => {
+    const { updateOrder } = await openWith(LINE_JSON);
+    updateOrder.mockResolvedValueOnce(false);
+    let dialog = within(screen.getByRole('dialog'));
+    await type(priceInput(), '99');
+    await type(quantityInput(), '2.5');
+    fireEvent.click(within(screen.getByTestId('line-update-reason')).getByTestId('input-container'));
+    fireEvent.click(await screen.findByText('Out of stock'));
+    await act(async () => fireEvent.click(dialog.getByText('Update')));
+    expect(CustomRouter.navigator.dialogs).toHaveLength(0);
+
+    dialog = await openDialog();
+    expect(priceInput().value).toBe('99');
+    expect(quantityInput().value).toBe('2.5');
+    expect(dialog.getByTestId('c-dropdown-value')).toHaveTextContent('Out of stock');
+    expect(total()).toBe('RM 247.50');
+    await act(async () => fireEvent.click(dialog.getByText('Update')));
+    const typed = { Id: 7, Quantity: 2.5, Price: 99, Reason: 'Out of stock' };
+    expect(sent(updateOrder)).toEqual([typed, typed]);
+    expect(CustomRouter.navigator.dialogs).toHaveLength(0);
+
+    // Sent: the next opening starts from the order as loaded.
+    await openDialog();
+    expect(priceInput().value).toBe('12.50');
+    expect(quantityInput().value).toBe('3.00');
+  });
+
+  it('drops what a failed update left when the vendor cancels', async () => {
+    const { updateOrder } = await openWith(LINE_JSON);
+    updateOrder.mockResolvedValueOnce(false);
+    let dialog = within(screen.getByRole('dialog'));
+    await type(priceInput(), '99');
+    await act(async () => fireEvent.click(dialog.getByText('Update')));
+    dialog = await openDialog();
+    expect(priceInput().value).toBe('99');
+    act(() => fireEvent.click(dialog.getByText('Cancel')));
+    await openDialog();
+    expect(priceInput().value).toBe('12.50');
   });
 });

@@ -1,20 +1,29 @@
+/**
+ * The line update dialog. It is the pattern for form dialogs; copy it for a new one:
+ *
+ * - react-hook-form owns the field values, as the fields show them ("1,250.50"). The opener makes
+ *   the form (`createFormControl`) with its first values, which the model gives; body and buttons
+ *   share it, and nothing else keeps a copy of a value.
+ * - Fields bind to the form by name: UI-kit fields take the form (`FormBuilderNumericInputWithStep`,
+ *   `CDropdown`'s `field`), a plain text field goes through `useController`. Text controllers and
+ *   focus nodes stay inside the UI-kit controls.
+ * - What the dialog shows from the values (the live total) is read with `useWatch`.
+ * - The submit button runs `handleSubmit`: valid values go to the model as a plain record, a refusal
+ *   tells the model so (`onInvalidUpdate`). The model never holds the form.
+ * - A search field keeps a value and a debounced value (`useDebouncedValue`), not a controller.
+ */
 import Decimal from 'decimal.js';
-import { type FormEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useController, useForm, useWatch } from 'react-hook-form';
+import { type FormEvent, useRef, useState } from 'react';
+import { createFormControl, useController, useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 import { readShownNumber } from '@/components/c_input';
 import { CDropdown, DropdownType } from '@/components/c_dropdown';
 import { showCustomDialog } from '@/components/dialog';
 import { FormBuilderNumericInputWithStep } from '@/components/from_builder_with_step';
 import { HorizontalButtonWidget } from '@/components/horizontal_button_widget';
-import { TextEditingController } from '@/components/text_editing_controller';
 import { useNotifier } from '@/core/provider/provider_widget';
 import { NumberFormatUtils } from '@/core/util/number_format_utils';
 import { NumUtil } from '@/core/util/num_util';
-import {
-  applyNumericFormatter,
-  NumericInputFormatter,
-  type TextEditingValue,
-} from '@/core/util/text_format_util';
+import { NumericInputFormatter, applyNumericFormatter } from '@/core/util/text_format_util';
 import type { OrderDetails } from '@/modules/vendor/order/domain/entity/order_detail';
 import {
   AutovalidateMode,
@@ -29,7 +38,7 @@ import './update_order_detail_dialog.css';
 const LETTERS = /.*[a-zA-Z]+.*/;
 const EDITABLE_STATUSES = ['Accepted', 'ToShip'];
 
-const twoDecimals = (value: number | null) => NumberFormatUtils.toC2Dec(value) ?? '';
+type LineUpdateForm = ReturnType<typeof createFormControl<LineUpdateFormValues>>;
 
 /** A whole quantity without decimals ("1,200"), any other with two ("2.50"). */
 export function quantityBadgeText(quantity: number | null): string {
@@ -48,94 +57,82 @@ function totalOf(priceText: string, quantityText: string): Decimal {
   );
 }
 
-const caretAtEnd = (text: string): TextEditingValue => ({
-  text,
-  selectionStart: text.length,
-  selectionEnd: text.length,
-});
+/** The line's own price times quantity, before the texts round them to two decimals. */
+function lineTotal(line: OrderDetails): Decimal {
+  return new Decimal(line.price ?? 0).times(line.quantity ?? 0);
+}
 
-/** The line's price and quantity with a reason, and the total they make, as the line update form. */
-export function TotalAmountWidget({ line, model }: { line: OrderDetails; model: OrderDetailsModel }) {
-  useNotifier(model);
-  const [controllers] = useState(() => {
-    const price = new TextEditingController();
-    const quantity = new TextEditingController();
-    price.text = twoDecimals(line.price);
-    quantity.text = twoDecimals(line.quantity);
-    return { price, quantity };
-  });
-  const [formatters] = useState(() => ({
-    price: new NumericInputFormatter(2, LETTERS),
-    quantity: new NumericInputFormatter(2, LETTERS),
-  }));
-  const [total, setTotal] = useState(() => totalOf(controllers.price.text, controllers.quantity.text));
-  const always = model.autovalidateMode === AutovalidateMode.always;
-  const form = useForm<LineUpdateFormValues>({
-    defaultValues: { price: controllers.price.text, quantity: controllers.quantity.text, reason: null },
-    mode: always ? 'all' : 'onSubmit',
-    reValidateMode: 'onChange',
-  });
-  const priceField = useController({
+/** The price field: a text field bound to the form, its text kept by the number formatter. */
+function PriceField({ form }: { form: UseFormReturn<LineUpdateFormValues> }) {
+  const { field, fieldState } = useController({
     name: 'price',
     control: form.control,
     rules: { validate: (v) => validatePrice(v) ?? true },
   });
-  const reason = useWatch({ control: form.control, name: 'reason' });
-  const priceText = useSyncExternalStore(controllers.price.subscribe, () => controllers.price.text);
-  const previousPrice = useRef<TextEditingValue>(caretAtEnd(priceText));
-
-  useEffect(() => {
-    const key = model.formKey;
-    key.currentState = form;
-    return () => {
-      if (key.currentState === form) key.currentState = null;
-    };
-  }, [model, form]);
-
-  useEffect(() => {
-    const { price, quantity } = controllers;
-    const onChange = () => setTotal(totalOf(price.text, quantity.text));
-    price.addListener(onChange);
-    quantity.addListener(onChange);
-    return () => {
-      price.removeListener(onChange);
-      quantity.removeListener(onChange);
-    };
-  }, [controllers]);
-
-  useEffect(
-    () => () => {
-      controllers.price.dispose();
-      controllers.quantity.dispose();
-    },
-    [controllers],
-  );
-
-  const onPriceInput = (e: FormEvent<HTMLInputElement>) => {
+  const [formatter] = useState(() => new NumericInputFormatter(2, LETTERS));
+  // The caret as the last edit left it, which a refused edit goes back to.
+  const previous = useRef({ text: field.value, selectionStart: 0, selectionEnd: 0 });
+  const onInput = (e: FormEvent<HTMLInputElement>) => {
     const old =
-      previousPrice.current.text === controllers.price.text ? previousPrice.current : caretAtEnd(priceText);
-    const next = applyNumericFormatter(e.currentTarget, formatters.price, old);
-    previousPrice.current = next;
-    if (next.text === controllers.price.text) return;
-    controllers.price.text = next.text;
-    priceField.field.onChange(next.text);
+      previous.current.text === field.value
+        ? previous.current
+        : { text: field.value, selectionStart: field.value.length, selectionEnd: field.value.length };
+    const next = applyNumericFormatter(e.currentTarget, formatter, old);
+    previous.current = next;
+    if (next.text !== field.value) field.onChange(next.text);
   };
+  return (
+    <OutlinedTextField
+      name="price"
+      label="Unit Price (PER BOX)"
+      prefix="RM "
+      inputMode="decimal"
+      value={field.value}
+      onInput={onInput}
+      errorText={fieldState.error?.message}
+      testId="line-update-price"
+    />
+  );
+}
+
+/** The line's price and quantity with a reason, and the total they make, as the line update form. */
+export function TotalAmountWidget({
+  line,
+  model,
+  lineForm,
+  startsFromLine,
+}: {
+  line: OrderDetails;
+  model: OrderDetailsModel;
+  lineForm: LineUpdateForm;
+  /** The form holds the line's figures, not what a failed update left. */
+  startsFromLine: boolean;
+}) {
+  useNotifier(model);
+  const always = model.autovalidateMode === AutovalidateMode.always;
+  const form = useForm<LineUpdateFormValues>({
+    formControl: lineForm.formControl,
+    mode: always ? 'all' : 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const [quantityFormatters] = useState(() => [new NumericInputFormatter(2, LETTERS)]);
+  const [first] = useState(() => form.getValues());
+  const [price, quantity, reason] = useWatch({
+    control: form.control,
+    name: ['price', 'quantity', 'reason'],
+  });
+  // Until either figure changes, the total of a form that starts from the line is the line's own,
+  // not that of its texts rounded to two decimals (12.345 x 3 is 37.04, not 12.35 x 3).
+  const [edited, setEdited] = useState(false);
+  if (!edited && (price !== first.price || quantity !== first.quantity)) setEdited(true);
+  const total = startsFromLine && !edited ? lineTotal(line) : totalOf(price, quantity);
 
   const errors = form.formState.errors;
   const options = model.reasonOptionItems;
   return (
     <div className="total-amount" data-testid="total-amount-widget">
       <form className="total-amount__form" onSubmit={(e) => e.preventDefault()} noValidate>
-        <OutlinedTextField
-          name="price"
-          label="Unit Price (PER BOX)"
-          prefix="RM "
-          inputMode="decimal"
-          value={priceText}
-          onInput={onPriceInput}
-          errorText={errors.price?.message}
-          testId="line-update-price"
-        />
+        <PriceField form={form} />
         <div className="total-amount__field">
           <div
             className={'total-amount__box' + (errors.quantity ? ' total-amount__box--error' : '')}
@@ -144,10 +141,9 @@ export function TotalAmountWidget({ line, model }: { line: OrderDetails; model: 
             <span className="total-amount__box-label">Order Quantity</span>
             <FormBuilderNumericInputWithStep
               name="quantity"
-              inputFormatters={[formatters.quantity]}
+              inputFormatters={quantityFormatters}
               keyboardType="decimal"
               step={0.5}
-              controller={controllers.quantity}
               title="Total"
               validator={validateQuantity}
               form={form}
@@ -182,11 +178,15 @@ export function TotalAmountWidget({ line, model }: { line: OrderDetails; model: 
 
 /** The line update dialog: back actions and taps outside do not close it, only its buttons. */
 function showLineUpdateDialog(line: OrderDetails, model: OrderDetailsModel): Promise<unknown> {
+  const startsFromLine = !model.hasUnsentLineUpdate(line.id);
+  const lineForm = createFormControl<LineUpdateFormValues>({
+    defaultValues: model.lineUpdateValues(line),
+  });
   return showCustomDialog(
     [
       <div className="line-update" key="body">
         <div className="line-update__name">{line.name ?? '-'}</div>
-        <TotalAmountWidget line={line} model={model} />
+        <TotalAmountWidget line={line} model={model} lineForm={lineForm} startsFromLine={startsFromLine} />
       </div>,
     ],
     {
@@ -198,8 +198,16 @@ function showLineUpdateDialog(line: OrderDetails, model: OrderDetailsModel): Pro
         <HorizontalButtonWidget
           leftLabel="Cancel"
           rightLabel="Update"
-          onLeft={() => close()}
-          onRight={() => model.onClickUpdate(line.id, () => close())}
+          onLeft={() => {
+            model.discardLineUpdate(line.id);
+            close();
+          }}
+          onRight={() =>
+            lineForm.handleSubmit(
+              (values) => model.onClickUpdate(line.id, values, () => close()),
+              () => model.onInvalidUpdate(),
+            )()
+          }
         />
       ),
     },
