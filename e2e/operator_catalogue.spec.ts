@@ -289,6 +289,7 @@ test('ordering from a template: a choice enables "Order", the import fills the c
     { outletId: BANGSAR, orderTemplateId: 601 },
   ]);
   const figures = await cartFigures(request, BANGSAR);
+  expect(figures.total).not.toBe(before.total);
   await expect(page.getByTestId('cart-total')).toHaveText(figures.total);
   await expect(page.getByTestId('cart-vendors')).toHaveText(`No of Vendor: ${figures.vendors}`);
 });
