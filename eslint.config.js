@@ -44,6 +44,8 @@ export default tseslint.config(
       'node_modules',
       'test-results',
       'playwright-report',
+      'bench/.build',
+      '.node22',
     ],
   },
   {

@@ -164,7 +164,11 @@ test('another outlet is chosen through "Select Company & Outlet" and its id is s
   await expect(picker.getByText('Select Company & Outlet')).toBeVisible();
   await expect(picker.getByTestId('outlet-row')).toHaveCount(2);
   await expect(picker.getByTestId('outlet-row').nth(1)).toContainText('G-12, Arcoris Mont Kiara');
-  await page.screenshot(shot('operator-select-outlet'));
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.screenshot(shot(`operator-select-outlet-${size.name}`));
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await picker.getByTestId('outlet-row').nth(1).click();
 
   await expect(page.getByTestId('outlet-name')).toHaveText('Selera Kampung Mont Kiara');
@@ -206,6 +210,7 @@ test('steppers add to the cart after 500 ms, reuse the returned line id and keep
     'productType',
   ]);
   expect(first).toMatchObject({ cartItemId: null, outletId: BANGSAR, quantity: 2 });
+  await expect(target.getByTestId('cart-stepper')).toHaveText('2.0');
   let figures = await cartFigures(request, BANGSAR);
   await expect(page.getByTestId('cart-total')).toHaveText(figures.total);
 
@@ -239,7 +244,8 @@ test("a refused cart update shows the server's message and keeps the quantity; a
   await expect(dialog).toHaveText('Durian Musang King is out of stock at the vendor.');
   await page.screenshot(shot('operator-catalogue-refused'));
   await page.getByText('Cancel', { exact: true }).click();
-  await expect(durian.getByTestId('cart-stepper')).toContainText('0');
+  // Back to what the cart holds, not the refused 1.
+  await expect(durian.getByTestId('cart-stepper')).toHaveText('0.0');
   await expect(page.getByTestId('cart-total')).toHaveText(before.total);
 
   await api.fault({
@@ -261,13 +267,18 @@ test('ordering from a template: a choice enables "Order", the import fills the c
   api,
 }) => {
   await openCatalogue(page, request);
+  const before = await cartFigures(request, BANGSAR);
   await page.getByTestId('order-from-template').click();
   const screen = visiblePage(page);
   await expect(screen.getByText('Order from templates')).toBeVisible();
   await expect(screen.getByText('Select a template')).toBeVisible();
   const order = screen.getByTestId('template-order');
   await expect(order).toBeDisabled();
-  await page.screenshot(shot('operator-order-from-template'));
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.screenshot(shot(`operator-order-from-template-${size.name}`));
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await screen.getByText('Select a template').click();
   await page.getByText('Weekly Vegetables', { exact: true }).click();
   await expect(order).toBeEnabled();
@@ -278,6 +289,7 @@ test('ordering from a template: a choice enables "Order", the import fills the c
     { outletId: BANGSAR, orderTemplateId: 601 },
   ]);
   const figures = await cartFigures(request, BANGSAR);
+  expect(figures.total).not.toBe(before.total);
   await expect(page.getByTestId('cart-total')).toHaveText(figures.total);
   await expect(page.getByTestId('cart-vendors')).toHaveText(`No of Vendor: ${figures.vendors}`);
 });
@@ -289,4 +301,24 @@ test('without "CreateOrderAddEdit" the New Order tab does not respond', async ({
   await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
   await expect(catalogue(page)).toHaveCount(0);
   expect(await api.requests({ path: 'OperatorOrder/Outlet' })).toEqual([]);
+});
+
+test('a pull to refresh reloads the current tab with the search text, and the cart figures', async ({
+  page,
+  request,
+  api,
+}) => {
+  await openCatalogue(page, request);
+  await tabs(page).nth(1).click();
+  await expect(rows(page).first()).toContainText('Pisang Berangan');
+  await api.clearRequests();
+  await page.mouse.move(195, 450);
+  await page.mouse.down();
+  for (let y = 460; y <= 780; y += 15) await page.mouse.move(195, y);
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await bodies(api, INGREDIENT)).map((b) => [b.categoryId, b.pageIndex, b.keyword]))
+    .toEqual([[12, 1, '']]);
+  await expect.poll(async () => (await api.requests({ method: 'GET', path: CART })).length).toBe(1);
+  await expect(rows(page).first()).toContainText('Pisang Berangan');
 });

@@ -43,7 +43,11 @@ export function showCustomDialog<T = unknown>(
         <div className="custom-dialog__column">
           <div
             className="custom-dialog__body"
-            style={{ padding: options.bodyPadding ?? 0, maxHeight: `${hasFooter ? 60 : 80}vh` }}
+            style={{
+              padding: options.bodyPadding ?? 0,
+              // A share of the screen's full height, which the keyboard does not change.
+              maxHeight: `calc(var(--dialog-screen-height, 100vh) * ${hasFooter ? 0.6 : 0.8})`,
+            }}
           >
             {body.map((part, i) => (
               <div key={i}>{render(part, close)}</div>

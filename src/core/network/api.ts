@@ -122,7 +122,8 @@ export class Http {
       validateStatus: (status) => status >= 200 && status < 300,
       timeout: DEFAULT_TIMEOUT_MS,
       adapter: timedAdapter(axios.getAdapter(axios.defaults.adapter)),
-      // Cookies are the WebView's own; same-origin ones flow anyway.
+      // Cookies set by replies go back with later requests: in the browser build the API shares
+      // the page's origin; on a device requests go through native HTTP and its cookie store.
       withCredentials: false,
     });
     this.interceptor = new AppInterceptor(() =>

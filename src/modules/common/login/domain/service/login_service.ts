@@ -17,7 +17,7 @@ export class LoginService {
     const push = new PushNotification();
     const result = await callService(
       () => http.post('account/login', { data: { username, password } }),
-      readObject(AuthDetails.fromJson, 'sign-in record'),
+      readObject(AuthDetails, 'sign-in record'),
       // Whatever the server said, a refused or failed sign-in reads the same.
       { failureDialog: LOGIN_FAILED },
     );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
 import { AuthDetails } from '@/core/service/auth_details';
 import { AuthService } from '@/core/service/auth_service';
@@ -189,6 +190,24 @@ describe('OrderFromTemplate', () => {
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(api.bodies('OperatorOrder/ImportTemplate')).toEqual([{ outletId: 7, orderTemplateId: 602 }]);
     expect(CustomRouter.navigator.stack.length).toBeLessThanOrEqual(pushed);
+  });
+
+  it('leaves the stack alone when the user went back before a slow import ended', async () => {
+    const navigator = CustomRouter.navigator;
+    const own = new PageRoute(() => null);
+    void navigator.push(own);
+    api.answer('OperatorOrder/ImportTemplate', () => envelope(null));
+    const release = api.hold('OperatorOrder/ImportTemplate');
+    const onSuccess = open();
+    await choose('Breakfast');
+    fireEvent.click(orderButton());
+    await waitFor(() => expect(api.requests('OperatorOrder/ImportTemplate')).toHaveLength(1));
+    navigator.pop();
+    const next = new PageRoute(() => null);
+    void navigator.push(next);
+    release();
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(navigator.top).toBe(next);
   });
 
   it('after a refused import keeps the choice, stops the spinner and lets "Order" be pressed again', async () => {

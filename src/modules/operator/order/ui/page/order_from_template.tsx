@@ -1,8 +1,9 @@
 import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
 import { CDropdown, DropdownType, OptionItem } from '@/components/c_dropdown';
 import { ProviderWidget } from '@/core/provider/provider_widget';
-import { goBack } from '@/core/util/ui_util';
+import { CustomRouter } from '@/core/route/router_manager';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
 import { OrderFromTemplateModel } from '@/modules/operator/order/ui/view_model/order_from_template_model';
@@ -45,6 +46,15 @@ function Body({ model }: { model: OrderFromTemplateModel }) {
 
 /** Fills the outlet's cart from one of its stored templates. */
 export function OrderFromTemplate({ outletId, onSuccess }: OrderFromTemplateProps) {
+  // The screen's own route, taken when it is pushed: an import that ends after the user went back
+  // must not close whatever is on top by then.
+  const [ownRoute] = useState(() => CustomRouter.navigator.top);
+  const leave = () => {
+    const navigator = CustomRouter.navigator;
+    if (!ownRoute || !navigator.stack.includes(ownRoute)) return;
+    if (navigator.top === ownRoute) navigator.pop();
+    else navigator.removeRoute(ownRoute);
+  };
   return (
     <ProviderWidget
       create={() => new OrderFromTemplateModel(outletId)}
@@ -67,7 +77,7 @@ export function OrderFromTemplate({ outletId, onSuccess }: OrderFromTemplateProp
                   : async () => {
                       if (await model.setOrderFromTemplate(outletId)) {
                         onSuccess();
-                        goBack();
+                        leave();
                       }
                     }
               }
