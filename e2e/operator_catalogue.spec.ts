@@ -289,6 +289,7 @@ test('ordering from a template: a choice enables "Order", the import fills the c
     { outletId: BANGSAR, orderTemplateId: 601 },
   ]);
   const figures = await cartFigures(request, BANGSAR);
+  expect(figures.total).not.toBe(before.total);
   await expect(page.getByTestId('cart-total')).toHaveText(figures.total);
   await expect(page.getByTestId('cart-vendors')).toHaveText(`No of Vendor: ${figures.vendors}`);
 });
@@ -300,4 +301,24 @@ test('without "CreateOrderAddEdit" the New Order tab does not respond', async ({
   await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
   await expect(catalogue(page)).toHaveCount(0);
   expect(await api.requests({ path: 'OperatorOrder/Outlet' })).toEqual([]);
+});
+
+test('a pull to refresh reloads the current tab with the search text, and the cart figures', async ({
+  page,
+  request,
+  api,
+}) => {
+  await openCatalogue(page, request);
+  await tabs(page).nth(1).click();
+  await expect(rows(page).first()).toContainText('Pisang Berangan');
+  await api.clearRequests();
+  await page.mouse.move(195, 450);
+  await page.mouse.down();
+  for (let y = 460; y <= 780; y += 15) await page.mouse.move(195, y);
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await bodies(api, INGREDIENT)).map((b) => [b.categoryId, b.pageIndex, b.keyword]))
+    .toEqual([[12, 1, '']]);
+  await expect.poll(async () => (await api.requests({ method: 'GET', path: CART })).length).toBe(1);
+  await expect(rows(page).first()).toContainText('Pisang Berangan');
 });

@@ -14,6 +14,8 @@ export interface CustomDialogOptions<T> {
   footerPadding?: string;
   /** The back key does nothing while this dialog is on top. */
   refuseBack?: boolean;
+  /** Stays when a sign-in or sign-out replaces the screens below it. */
+  keepOnStackReplace?: boolean;
 }
 
 /** Shows any view as a bottom sheet on the navigator's stack; resolves with what it was closed with. */
@@ -59,7 +61,11 @@ export function showCustomDialog<T = unknown>(
         </div>
       </CustomDialog>
     ),
-    { barrierDismissible: options.barrierDismissible ?? true, refuseBack: options.refuseBack ?? false },
+    {
+      barrierDismissible: options.barrierDismissible ?? true,
+      refuseBack: options.refuseBack ?? false,
+      keepOnStackReplace: options.keepOnStackReplace ?? false,
+    },
   );
   return CustomRouter.navigator.push(route);
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-// The native project's own config lies outside src, where no "@/" path reaches.
-// eslint-disable-next-line no-restricted-imports
+// eslint-disable-next-line no-restricted-imports -- the config sits beside package.json, where "@/" does not reach
 import config from '../../../capacitor.config';
 
 const plugin = (name: string) => (config.plugins ?? {})[name] ?? {};

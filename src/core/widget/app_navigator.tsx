@@ -4,6 +4,7 @@ import { CustomRouter } from '@/core/route/router_manager';
 import type { PageRoute } from '@/core/route/route';
 import type { NavHost } from './navigator';
 import { RouteView } from './route_view';
+import { prefetchScreenModules, whenIdle } from './screen_module';
 import { platformPorts } from '@/core/platform/ports';
 
 /** The back key: the navigator pops what may be popped; with nothing to pop the app is left. */
@@ -33,6 +34,8 @@ export function AppNavigator({ home }: { home: () => PageRoute }) {
         if (navRef.current !== el) return;
         navigator.attach(el as unknown as NavHost, RouteView, CustomRouter.generateRoute);
         navigator.setRoot(homeRef.current());
+        // Then the screen chunks, so that no first visit of a screen waits for the network.
+        whenIdle(() => void prefetchScreenModules());
       });
   }, []);
 

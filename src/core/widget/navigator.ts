@@ -66,6 +66,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
   private host: NavHost | null = null;
   private pageView: unknown = null;
   private routeFactory: RouteFactory | null = null;
+  private hostQueue: Promise<void> | null = null;
 
   /** Connects Ionic's nav; `pageView` is the component that renders a PageRoute from its props. */
   attach(host: NavHost, pageView: unknown, routeFactory: RouteFactory): void {
@@ -181,9 +182,17 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
   pushAndRemoveUntil<T = unknown>(route: AppRoute<T>, predicate: RoutePredicate): Promise<T | null> {
     const stack = [...this.stack];
     const pagesBefore = this.pageRoutes.length;
-    for (let i = stack.length - 1; i >= 0 && !predicate(stack[i]); i--) this.dropRoute(stack[i]);
+    const staying: DialogRoute[] = [];
+    for (let i = stack.length - 1; i >= 0 && !predicate(stack[i]); i--) {
+      const r = stack[i];
+      if (r instanceof DialogRoute && r.options.keepOnStackReplace) {
+        staying.unshift(r);
+        this.stackObserver.didRemove(r);
+      } else this.dropRoute(r);
+    }
     const kept = this.pageRoutes.length;
     this.stackObserver.didPush(route as AppRoute);
+    for (const d of staying) this.stackObserver.didPush(d);
     if (route instanceof PageRoute) this.pushPageThenRemove(route, kept, pagesBefore - kept);
     else if (pagesBefore !== kept) this.removePages(kept, pagesBefore - kept);
     return route.popped;
@@ -194,18 +203,41 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
    * pages that stay keep their state (Ionic rebuilds every page on a wholesale replace).
    */
   private pushPageThenRemove(route: PageRoute, removeFrom: number, removeCount: number): void {
-    const host = this.host;
-    if (!host) return;
-    void host
-      .push(this.pageView, { route }, this.transitionOpts(route))
-      .then(() => (removeCount > 0 ? host.removeIndex(removeFrom, removeCount, { animated: false }) : true))
-      .catch((e: unknown) => logger.e('navigation push failed', e));
+    this.onHost((host) => {
+      void host
+        .push(this.pageView, { route }, this.transitionOpts(route))
+        .then(() => (removeCount > 0 ? host.removeIndex(removeFrom, removeCount, { animated: false }) : true))
+        .catch((e: unknown) => logger.e('navigation push failed', e));
+    }, route.preload?.());
   }
 
   private removePages(from: number, count: number): void {
-    void this.host
-      ?.removeIndex(from, count, { animated: false })
-      .catch((e: unknown) => logger.e('navigation failed', e));
+    this.onHost((host) => {
+      void host
+        .removeIndex(from, count, { animated: false })
+        .catch((e: unknown) => logger.e('navigation failed', e));
+    });
+  }
+
+  /**
+   * Runs an operation on Ionic's nav in call order. A push first waits for its page's chunk, so the
+   * old page stays until the new one can be drawn at once, and the operations after it wait behind it.
+   */
+  private onHost(op: (host: NavHost) => void, ready?: Promise<void>): void {
+    const run = () => {
+      if (this.host) op(this.host);
+    };
+    if (!ready && !this.hostQueue) return run();
+    const next: Promise<void> = (this.hostQueue ?? Promise.resolve())
+      .then(() => ready)
+      // A page whose chunk failed is pushed all the same: it shows its error view.
+      .catch((e: unknown) => logger.e('page failed to load', e))
+      .then(run)
+      .catch((e: unknown) => logger.e('navigation failed', e))
+      .finally(() => {
+        if (this.hostQueue === next) this.hostQueue = null;
+      });
+    this.hostQueue = next;
   }
 
   /** Removes one route wherever it is (a dialog closing itself). */
@@ -215,8 +247,9 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     const index = route instanceof PageRoute ? this.pageRoutes.indexOf(route) : -1;
     this.stackObserver.didRemove(route);
     route.complete(result);
-    if (route instanceof PageRoute && this.host) {
-      if (wasTopPage) void this.host.pop().catch((e: unknown) => logger.e('navigation pop failed', e));
+    if (route instanceof PageRoute) {
+      if (wasTopPage)
+        this.onHost((host) => void host.pop().catch((e: unknown) => logger.e('navigation pop failed', e)));
       else this.removePages(index, 1);
     }
   }
@@ -298,10 +331,9 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
 
   /** Makes Ionic's pages equal to the page routes of the stack, without a transition. */
   private syncPages(): void {
-    if (!this.host) return;
     const pages = this.pageRoutes.map((route) => ({ component: this.pageView, componentProps: { route } }));
-    void this.host
-      .setPages(pages, { animated: false })
-      .catch((e: unknown) => logger.e('navigation failed', e));
+    this.onHost((host) => {
+      void host.setPages(pages, { animated: false }).catch((e: unknown) => logger.e('navigation failed', e));
+    });
   }
 }

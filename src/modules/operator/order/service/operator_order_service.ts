@@ -9,7 +9,8 @@ import {
   readObject,
   type ReplyReader,
 } from '@/core/network/service_call';
-import { jsonInt, jsonString, type Json } from '@/core/util/json_cast';
+import type { Json } from '@/core/util/json_cast';
+import { f, record } from '@/core/util/record';
 import { debugPrint } from '@/core/util/logger';
 import { Address } from '@/modules/operator/order/entity/address';
 import { CartItem } from '@/modules/operator/order/entity/cart_item';
@@ -41,20 +42,22 @@ export const PURCHASE_STATUSES: readonly string[] = [
   'Disapproved',
 ];
 
-const readRows = readList((j) => Order.fromJson(j), 'orders');
-const readOutlets = readList((j) => Outlet.fromJson(j), 'outlets');
-const readTabs = readList((j) => IngredientTabable.fromJson(j), 'tabs');
-// Vendors come with keys of their own; their tab is their vendor id and name.
-const readVendorTabs = readList(
-  (j: Json) => new IngredientTabable({ id: jsonInt(j, 'vendorId'), name: jsonString(j, 'name') }),
-  'vendors',
-);
-const readIngredients = readList((j) => Ingredient.fromJson(j), 'ingredients');
-const readCart = readList((j) => CartItem.fromJson(j), 'cart');
-const readAddresses = readList((j) => Address.fromJson(j), 'addresses');
-const readTemplates = readList((j) => OrderTemplate.fromJson(j), 'templates');
+/** A vendor as the vendor list sends it, with keys of its own; its tab is its vendor id and name. */
+class VendorEntry extends record({
+  vendorId: f.int(),
+  name: f.string(),
+}) {}
+
+const readRows = readList(Order, 'orders');
+const readOutlets = readList(Outlet, 'outlets');
+const readTabs = readList(IngredientTabable, 'tabs');
+const readVendors = readList(VendorEntry, 'vendors');
+const readIngredients = readList(Ingredient, 'ingredients');
+const readCart = readList(CartItem, 'cart');
+const readAddresses = readList(Address, 'addresses');
+const readTemplates = readList(OrderTemplate, 'templates');
 const readUpdate: ReplyReader<UpdateQuantityResp> = (data) => UpdateQuantityResp.fromReply(data);
-const readOrderDetail = readObject((j) => OrderDetail.fromJson(j), 'order');
+const readOrderDetail = readObject(OrderDetail, 'order');
 
 /** What a catalogue page asks for; an absent filter is sent as null. */
 export interface IngredientQuery {
@@ -92,7 +95,13 @@ export class OperatorOrderService {
   }
 
   static async getVendors(): Promise<IngredientTabable[] | null> {
-    return orNull(await callService(() => http.get('OperatorOrder/Vendors'), readVendorTabs));
+    return orNull(
+      await callService(
+        () => http.get('OperatorOrder/Vendors'),
+        (data, reply) =>
+          readVendors(data, reply).map((v) => new IngredientTabable({ id: v.vendorId, name: v.name })),
+      ),
+    );
   }
 
   static async getIngredientGroups(): Promise<IngredientTabable[] | null> {

@@ -18,12 +18,7 @@ export class NotificationService {
 
   /** The signed-in user's companies in the server's order; null after a failure (the user has been told). */
   static async getOperatorCompanies(): Promise<Company[] | null> {
-    return orNull(
-      await callService(
-        () => http.get('Company'),
-        readList((j) => Company.fromJson(j), 'companies'),
-      ),
-    );
+    return orNull(await callService(() => http.get('Company'), readList(Company, 'companies')));
   }
 
   /** The company's order-notification setting; off after a failure. */

@@ -172,91 +172,95 @@ function EditOrderDialogBody({
     });
   return (
     <div className="edit-order" data-testid="edit-order-dialog">
-      <div className="edit-order__title">Adjust Quantity</div>
-      {item.productType ? <span className="edit-order__type">{item.productType}</span> : null}
-      <div className="edit-order__name">{item.productName ?? ''}</div>
-      <div className="edit-order__package">{item.deliveryPackage ?? ''}</div>
-      <div className="edit-order__vendor">
-        <TextBadge text={props.isVirtualVendor ? 'V' : 'C'} />
-        <span className="edit-order__vendor-name">{props.vendorName ?? ''}</span>
+      <div className="edit-order__info">
+        <div className="edit-order__title">Adjust Quantity</div>
+        {item.productType ? <span className="edit-order__type">{item.productType}</span> : null}
+        <div className="edit-order__name">{item.productName ?? ''}</div>
+        <div className="edit-order__package">{item.deliveryPackage ?? ''}</div>
+        <div className="edit-order__vendor">
+          <TextBadge text={props.isVirtualVendor ? 'V' : 'C'} />
+          <span className="edit-order__vendor-name">{props.vendorName ?? ''}</span>
+        </div>
+        {editablePrice ? (
+          <label className="edit-order__price-row">
+            <span>Price : </span>
+            <span className="edit-order__price-field">
+              <DigitsField
+                name="price"
+                control={form.control}
+                testId="edit-order-price"
+                onTyped={(text) =>
+                  row.debouncer.run(() => {
+                    const price = readDigits(text);
+                    if (price !== null) void model.updateOrderPrice(price);
+                  })
+                }
+              />
+            </span>
+          </label>
+        ) : (
+          <div className="edit-order__price-row" data-testid="edit-order-fixed-price">
+            <b>{priceMoney} </b>
+            {priceMoney !== previousMoney ? (
+              <>
+                <s className="edit-order__previous">{previousMoney}</s>
+                <span className="edit-order__previous">{item.discountPct}</span>
+              </>
+            ) : null}
+          </div>
+        )}
       </div>
-      {editablePrice ? (
-        <label className="edit-order__price-row">
-          <span>Price : </span>
-          <span className="edit-order__price-field">
-            <DigitsField
-              name="price"
-              control={form.control}
-              testId="edit-order-price"
-              onTyped={(text) =>
-                row.debouncer.run(() => {
-                  const price = readDigits(text);
-                  if (price !== null) void model.updateOrderPrice(price);
-                })
-              }
+      <div className="edit-order__figures">
+        <div className="edit-order__quantity">
+          <div className="edit-order__quantity-label">Order Quantity</div>
+          <div className="edit-order__quantity-row">
+            <span>Total</span>
+            <CartStepper
+              value={item.productQuantity ?? 0}
+              onChanged={(q) => void model.updateOrderQuantity(q)}
             />
-          </span>
-        </label>
-      ) : (
-        <div className="edit-order__price-row" data-testid="edit-order-fixed-price">
-          <b>{priceMoney} </b>
-          {priceMoney !== previousMoney ? (
-            <>
-              <s className="edit-order__previous">{previousMoney}</s>
-              <span className="edit-order__previous">{item.discountPct}</span>
-            </>
-          ) : null}
+          </div>
         </div>
-      )}
-      <div className="edit-order__quantity">
-        <div className="edit-order__quantity-label">Order Quantity</div>
-        <div className="edit-order__quantity-row">
-          <span>Total</span>
-          <CartStepper
-            value={item.productQuantity ?? 0}
-            onChanged={(q) => void model.updateOrderQuantity(q)}
-          />
-        </div>
-      </div>
-      <div className="edit-order__row">
-        <span>Sub Total</span>
-        {props.editableSubTotal ? (
-          <button
-            type="button"
-            className="edit-order__subtotal-tap"
-            onClick={openSubTotal}
-            data-testid="edit-order-subtotal-tap"
-          >
-            <IonIcon icon={createOutline} className="edit-order__edit" aria-label="Edit subtotal" />
+        <div className="edit-order__row">
+          <span>Sub Total</span>
+          {props.editableSubTotal ? (
+            <button
+              type="button"
+              className="edit-order__subtotal-tap"
+              onClick={openSubTotal}
+              data-testid="edit-order-subtotal-tap"
+            >
+              <IonIcon icon={createOutline} className="edit-order__edit" aria-label="Edit subtotal" />
+              <Amount model={model} testId="edit-order-subtotal">
+                {model.subTotalDesc}
+              </Amount>
+            </button>
+          ) : (
             <Amount model={model} testId="edit-order-subtotal">
               {model.subTotalDesc}
             </Amount>
-          </button>
-        ) : (
-          <Amount model={model} testId="edit-order-subtotal">
-            {model.subTotalDesc}
-          </Amount>
-        )}
-      </div>
-      {item.depositIsActive ? (
+          )}
+        </div>
+        {item.depositIsActive ? (
+          <div className="edit-order__row">
+            <span>Deposit({item.depositType ?? ''})</span>
+            <Amount model={model} testId="edit-order-deposit">
+              + {model.depositSubTotalDesc}
+            </Amount>
+          </div>
+        ) : null}
         <div className="edit-order__row">
-          <span>Deposit({item.depositType ?? ''})</span>
-          <Amount model={model} testId="edit-order-deposit">
-            + {model.depositSubTotalDesc}
+          <span>Discount</span>
+          <Amount model={model} testId="edit-order-discount">
+            - {model.discountSubTotalDesc}
           </Amount>
         </div>
-      ) : null}
-      <div className="edit-order__row">
-        <span>Discount</span>
-        <Amount model={model} testId="edit-order-discount">
-          - {model.discountSubTotalDesc}
-        </Amount>
-      </div>
-      <div className="edit-order__row edit-order__row--total">
-        <span>Total Amount</span>
-        <Amount model={model} testId="edit-order-total">
-          {model.totalDesc}
-        </Amount>
+        <div className="edit-order__row edit-order__row--total">
+          <span>Total Amount</span>
+          <Amount model={model} testId="edit-order-total">
+            {model.totalDesc}
+          </Amount>
+        </div>
       </div>
     </div>
   );

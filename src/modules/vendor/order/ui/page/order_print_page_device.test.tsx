@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachTestNavigator, drainSnackBars } from '@/core/network/test_support';
-import { OrderPrintPage, SHARE_FAILED } from '@/modules/vendor/order/ui/page/order_print_page';
 import { createDevicePorts } from '@/core/platform/device_ports';
 import { setPlatformPorts } from '@/core/platform/ports';
+import { OrderPrintPage, SHARE_FAILED } from './order_print_page';
 
 // The plugins at their boundary. SharePlugin.java/.swift take files only as file: URLs (Android
 // through its FileProvider, whose paths include the app's cache); Filesystem.writeFile answers
