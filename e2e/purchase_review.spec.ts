@@ -212,4 +212,20 @@ test.describe('purchase review of a to-ship order', () => {
     await home(page).getByRole('tab', { name: 'Received' }).click();
     await expect(home(page).getByTestId('received-row-109')).toBeVisible();
   });
+
+  test('a tax edit re-prices the order and patches the totals', async ({ page, request, api }) => {
+    await openPurchase(page, request, 109);
+    const table = visiblePage(page).getByTestId('order-price-table');
+    const before = await table.getByTestId('price-total').textContent();
+    await table.getByTestId('price-tax').click();
+    await page.getByTestId('tax-field').fill('9.50');
+    await page.getByText('Confirm', { exact: true }).click();
+    await expect(table.getByTestId('price-tax')).toContainText('RM 9.50');
+    await expect(table.getByTestId('price-total')).not.toHaveText(before!);
+    const [sent] = (await api.requests({ path: 'OperatorOrder/Order/109/UpdateQuantity' })).map(
+      (r) => r.body as Record<string, unknown>,
+    );
+    expect(sent).toMatchObject({ taxAmount: 9.5 });
+    await expect(page.getByTestId('tax-field')).toHaveCount(0);
+  });
 });
