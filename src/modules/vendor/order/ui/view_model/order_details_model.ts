@@ -64,25 +64,36 @@ export class OrderDetailsModel extends ViewStateModel {
     super(ViewState.busy);
   }
 
-  /** Loads the order, then the reasons; without an order id there is nothing to ask for. */
+  /** The last reload failed while the order already shown stays on screen. */
+  reloadFailed = false;
+
+  /**
+   * Loads the order, then the reasons (also when the order failed); without an order id there
+   * is nothing to ask for. An order that failed to load ends in the error state.
+   */
   async initData(): Promise<void> {
     this.setBusy();
+    let loaded = true;
     try {
       if (this.orderId !== null) {
         this.order = await OrderService.getOrder(this.orderId);
+        loaded = this.order !== null;
         this.reasons = await OrderService.getReasons();
       }
     } finally {
-      this.setIdle();
+      this.reloadFailed = false;
+      if (loaded) this.setIdle();
+      else this.setError(new Error('The order could not be loaded'), null);
     }
   }
 
-  /** Loads the order again; a failed reload keeps the order already shown. */
+  /** Loads the order again; a failed reload keeps the order already shown, marked out of date. */
   async getOrder(): Promise<void> {
     this.setBusy();
     try {
       if (this.orderId !== null) {
         const order = await OrderService.getOrder(this.orderId);
+        this.reloadFailed = order === null;
         if (order !== null) this.order = order;
       }
     } finally {
