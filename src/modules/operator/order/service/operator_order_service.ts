@@ -19,7 +19,7 @@ export const PURCHASE_STATUSES: readonly string[] = [
   'Disapproved',
 ];
 
-const readRows = readList(Order.fromJson, 'orders');
+const readRows = readList<Order>(Order.fromJson, 'orders');
 
 /** The operator's purchase-order calls. */
 export class OperatorOrderService {

@@ -7,7 +7,7 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { PushNotification } from '@/core/service/push_notification_service';
 import { StorageManager } from '@/core/storage/storage_manager';
 import { logger } from '@/core/util/logger';
-import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { AuthDetails } from '@/core/service/auth_details';
 
 export const LOGIN_FAILED = 'Invalid username or password';
 
@@ -17,7 +17,7 @@ export class LoginService {
     const push = new PushNotification();
     const result = await callService(
       () => http.post('account/login', { data: { username, password } }),
-      readObject(AuthDetails.fromJson, 'sign-in record'),
+      readObject<AuthDetails>(AuthDetails.fromJson, 'sign-in record'),
       // Whatever the server said, a refused or failed sign-in reads the same.
       { failureDialog: LOGIN_FAILED },
     );

@@ -18,7 +18,9 @@ export class NotificationService {
 
   /** The signed-in user's companies in the server's order; null after a failure (the user has been told). */
   static async getOperatorCompanies(): Promise<Company[] | null> {
-    return orNull(await callService(() => http.get('Company'), readList(Company.fromJson, 'companies')));
+    return orNull(
+      await callService(() => http.get('Company'), readList<Company>(Company.fromJson, 'companies')),
+    );
   }
 
   /** The company's order-notification setting; off after a failure. */

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
 import { showCustomDialog } from '@/components/dialog';
 import { SplashScreenWrapper } from '@/components/splash_screen_wrapper';
@@ -27,27 +27,23 @@ export class TabNavigatorPageArgs {
   ) {}
 }
 
-type Screens = Record<string, unknown>;
-const vendorScreens = () => import('@/modules/vendor/vendor_screens') as Promise<Screens>;
-const operatorScreens = () => import('@/modules/operator/operator_screens') as Promise<Screens>;
-const fromModule = (load: () => Promise<Screens>, name: string) =>
-  lazy(async () => ({ default: (await load())[name] as ComponentType<any> }));
+/** The screens of the role tabs; the app's composition root hands them in at start. */
+export interface TabPages {
+  vendorHome: ComponentType;
+  vendorOrder: ComponentType<{
+    filterValue: Record<string, unknown> | null;
+    orderTabIndex: number | null;
+  }>;
+  operatorHome: ComponentType;
+  newOrder: ComponentType;
+  stocks: ComponentType;
+}
 
-const VendorHomePage = fromModule(vendorScreens, 'HomePage');
-// The order page's record class is loaded with the vendor module.
-const VendorOrderPage = lazy(async () => {
-  const m = await vendorScreens();
-  const OrderPage = m['OrderPage'] as ComponentType<{ args: unknown }>;
-  const OrderPageArgs = m['OrderPageArgs'] as new (filter: unknown, tab: unknown) => unknown;
-  return {
-    default: (p: { filterValue: Record<string, unknown> | null; orderTabIndex: number | null }) => (
-      <OrderPage args={new OrderPageArgs(p.filterValue, p.orderTabIndex)} />
-    ),
-  };
-});
-const OperatorHomePage = fromModule(operatorScreens, 'HomePage');
-const NewOrderPage = fromModule(operatorScreens, 'NewOrderPage');
-const InventoryHistoryPage = fromModule(operatorScreens, 'InventoryHistoryPage');
+let tabPages: TabPages | null = null;
+
+export function setTabPages(pages: TabPages): void {
+  tabPages = pages;
+}
 
 interface TabItem {
   label: string;
@@ -57,6 +53,14 @@ interface TabItem {
 }
 
 function tabItems(isVendor: boolean, args: TabNavigatorPageArgs | null | undefined): TabItem[] {
+  if (!tabPages) throw new Error('The tab shell has no pages handed in');
+  const {
+    vendorHome: VendorHomePage,
+    vendorOrder: VendorOrderPage,
+    operatorHome: OperatorHomePage,
+    newOrder: NewOrderPage,
+    stocks: InventoryHistoryPage,
+  } = tabPages;
   if (isVendor) {
     return [
       { label: 'Home', icon: 'home_inactive', activeIcon: 'home_active', page: () => <VendorHomePage /> },

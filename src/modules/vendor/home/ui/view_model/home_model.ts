@@ -60,7 +60,7 @@ export class HomeModel extends ViewStateRefreshListModel<Order> {
         SUMMARY,
         createElement(SummaryChipWidget, { orderStatusCount: this.orderStatusCount }),
       ),
-      new ChoiceChipOption(DETAILS, createElement(DetailsChipWidget)),
+      new ChoiceChipOption(DETAILS, createElement(DetailsChipWidget, { model: this })),
     ];
     this.setIdle();
     if (counts.value === null) throw new Error('The order counts could not be loaded');

@@ -8,7 +8,7 @@ import { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
 import { ReasonEntity } from '@/modules/vendor/order/domain/entity/reason';
 import type { UpdateOrderDetailEntity } from '@/modules/vendor/order/domain/entity/update_order_detail_entity';
 
-const readOrder = readObject(OrderDetail.fromJson, 'order');
+const readOrder = readObject<OrderDetail>(OrderDetail.fromJson, 'order');
 
 /**
  * The vendor's purchase-order calls. Each goes through `callService`: a null (or false) result
@@ -23,7 +23,7 @@ export class OrderService {
     return orNull(
       await callService(
         () => http.post('VendorOrder/List', { data: body }),
-        readList(Order.fromJson, 'orders'),
+        readList<Order>(Order.fromJson, 'orders'),
       ),
     );
   }
@@ -31,7 +31,10 @@ export class OrderService {
   /** The customer companies the filter offers. */
   static async getVendorOperatorList(): Promise<Operator[] | null> {
     return orNull(
-      await callService(() => http.get('Vendor/Operator'), readList(Operator.fromJson, 'operators')),
+      await callService(
+        () => http.get('Vendor/Operator'),
+        readList<Operator>(Operator.fromJson, 'operators'),
+      ),
     );
   }
 

@@ -11,11 +11,9 @@ import { OrderPrintPage } from './order_print_page';
 
 const share = vi.hoisted(() => vi.fn(async () => ({})));
 vi.mock('@capacitor/share', () => ({ Share: { share } }));
+import { attachTestNavigator } from '@/core/network/test_support';
 
-vi.mock('@/core/route/router_manager', async () => {
-  const { createTestRouter } = await import('@/core/network/test_support');
-  return { CustomRouter: createTestRouter() };
-});
+attachTestNavigator();
 
 const amendment = (overrides: Record<string, unknown> = {}) =>
   Amendments.fromJson({
