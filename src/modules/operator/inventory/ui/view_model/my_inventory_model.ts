@@ -35,6 +35,17 @@ function parseId(value: string | null | undefined): number | null {
   return value !== null && value !== undefined && /^\d+$/.test(value) ? Number(value) : null;
 }
 
+export const NOT_A_NUMBER = 'Not a number';
+export const TOO_MANY_DIGITS = 'Too many digits';
+
+/** Why a count's text cannot be sent as typed; null for a figure, and for an empty field. */
+export function countProblem(text: string | null | undefined): string | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  const value = readShownNumber(text);
+  if (value === null) return NOT_A_NUMBER;
+  return NumUtil.holdsExactly(value) ? null : TOO_MANY_DIGITS;
+}
+
 const options = (rows: readonly { id: number | null; name: string | null }[]) =>
   rows.map((r) => new OptionItem(r.name ?? '', String(r.id)));
 
@@ -81,6 +92,8 @@ export class MyInventoryModel extends ViewStateModel {
   editInventoryIngredientList: EditInventoryIngredient[] = [];
   /** Counts up with every search result, so that the count fields start afresh for each. */
   resultVersion = 0;
+  /** Rows whose typed text is no number that can be sent as typed, with the field's message. */
+  readonly invalidCounts = new Map<number, string>();
 
   private readonly locations = new Latest();
   private readonly storages = new Latest();
@@ -192,12 +205,18 @@ export class MyInventoryModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  /** The count typed for the row; a text that is no exact number leaves the count as it was. */
+  /**
+   * The count typed for the row. A text that is no exact number leaves the count as it was; one
+   * that is not empty is also marked, so that "Create" never sends another figure than the one shown.
+   */
   setCount(index: number, text: string): void {
     const entry = this.editInventoryIngredientList[index];
+    if (!entry) return;
+    const problem = countProblem(text);
+    if (problem === null) this.invalidCounts.delete(index);
+    else this.invalidCounts.set(index, problem);
     const value = readShownNumber(text);
-    if (!entry || value === null || !NumUtil.holdsExactly(value)) return;
-    entry.actualQuantity = value.toNumber();
+    if (problem === null && value !== null) entry.actualQuantity = value.toNumber();
   }
 
   /** What "Create" checks first, in order; null when the stock take can be sent. */
@@ -210,6 +229,7 @@ export class MyInventoryModel extends ViewStateModel {
       if (this.selectedStorageId === null) return 'Please select Storage';
     }
     if (this.isFullInventory && !this.selectedMonth) return 'Please select Month';
+    for (const problem of this.invalidCounts.values()) return problem;
     return null;
   }
 
@@ -278,6 +298,7 @@ export class MyInventoryModel extends ViewStateModel {
     logger.d('ingredients found:', rows.length);
     this.ingredientList = rows;
     this.editInventoryIngredientList = rows.map((r) => new EditInventoryIngredient(r.id, 0));
+    this.invalidCounts.clear();
     this.resultVersion++;
     this.isSearched = true;
     this.isSearching = false;
@@ -328,5 +349,6 @@ export class MyInventoryModel extends ViewStateModel {
     this.isSearching = false;
     this.ingredientList = [];
     this.editInventoryIngredientList = [];
+    this.invalidCounts.clear();
   }
 }
