@@ -44,6 +44,7 @@ function ScopeField({
         pageTitle={chosen}
         value={value}
         dropdownType={DropdownType.box}
+        horizontalPadding={false}
         onChanged={(v: DropdownResult) => onChanged(typeof v === 'string' ? v : null)}
       />
     </div>
