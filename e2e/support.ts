@@ -95,6 +95,7 @@ declare global {
       sendForegroundMessage(message: unknown): void;
       openMessage(message: unknown): void;
       setAppActive(active: boolean): void;
+      setKeyboardHeight(height: number): void;
     };
   }
 }

@@ -11,6 +11,7 @@ import '@fontsource/poppins/latin-700.css';
 import './core/resources/theme.css';
 import { StorageManager } from './core/storage/storage_manager';
 import { initPlatformPorts } from './core/platform/ports';
+import { appIonicConfig } from './core/platform/ionic_config';
 import { MainApp, MainAppView } from './app';
 import { logger } from './core/util/logger';
 
@@ -22,7 +23,7 @@ window.addEventListener('unhandledrejection', (e) => {
 });
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: true });
+  setupIonicReact(appIonicConfig());
   await initPlatformPorts();
   // Nothing may read the session before the preferences store is open.
   await StorageManager.init();

@@ -1,5 +1,26 @@
+import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app';
+
+/** One line for the usual reasons a server cannot listen, in place of a stack trace. */
+function listenFailure(e: unknown, host: string, port: number): string {
+  const code = (e as { code?: string }).code;
+  if (code === 'EADDRINUSE') {
+    return `Port ${port} on ${host} is already in use: stop what runs there, or choose another port with PORT.`;
+  }
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND')
+    return `This machine has no address ${host}: check HOST.`;
+  if (code === 'EACCES') return `Not allowed to listen on port ${port}: choose a port above 1023 with PORT.`;
+  return `The sample API cannot listen on ${host}:${port}: ${e instanceof Error ? e.message : String(e)}`;
+}
+
+/** The machine's IPv4 addresses on its networks, where a phone would reach it. */
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a !== undefined && a.family === 'IPv4' && !a.internal)
+    .map((a) => a!.address);
+}
 
 const { values } = parseArgs({
   options: {
@@ -11,14 +32,24 @@ const { values } = parseArgs({
 });
 
 const port = Number(values.port ?? process.env.PORT ?? 8080);
+// 127.0.0.1 unless told otherwise: HOST=0.0.0.0 lets a phone on the same network reach it.
 const host = values.host ?? process.env.HOST ?? '127.0.0.1';
 const app = buildServer({ testMode: values['test-mode'], staticDir: values.static, logRequests: true });
 
-await app.listen({ port, host });
+try {
+  await app.listen({ port, host });
+} catch (e) {
+  console.error(listenFailure(e, host, port));
+  process.exit(1);
+}
 const address = app.server.address();
-const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-const url = `http://${shownHost}:${typeof address === 'object' && address ? address.port : port}/`;
+const boundPort = typeof address === 'object' && address ? address.port : port;
+const anyAddress = host === '0.0.0.0' || host === '::';
+const url = `http://${anyAddress ? 'localhost' : host}:${boundPort}/`;
 console.log(`Sample API listening on ${url} (API at ${url}api/${values['test-mode'] ? ', test mode' : ''})`);
+if (anyAddress) {
+  for (const lan of lanAddresses()) console.log(`  on this network: http://${lan}:${boundPort}/`);
+}
 // A parent script (npm start) waits for this before printing its banner.
 process.send?.({ ready: true, url });
 

@@ -14,6 +14,8 @@ export interface CustomDialogOptions<T> {
   footerPadding?: string;
   /** The back key does nothing while this dialog is on top. */
   refuseBack?: boolean;
+  /** Stays when a sign-in or sign-out replaces the screens below it. */
+  keepOnStackReplace?: boolean;
 }
 
 /** Shows any view as a bottom sheet on the navigator's stack; resolves with what it was closed with. */
@@ -43,7 +45,11 @@ export function showCustomDialog<T = unknown>(
         <div className="custom-dialog__column">
           <div
             className="custom-dialog__body"
-            style={{ padding: options.bodyPadding ?? 0, maxHeight: `${hasFooter ? 60 : 80}vh` }}
+            style={{
+              padding: options.bodyPadding ?? 0,
+              // A share of the screen's full height, which the keyboard does not change.
+              maxHeight: `calc(var(--dialog-screen-height, 100vh) * ${hasFooter ? 0.6 : 0.8})`,
+            }}
           >
             {body.map((part, i) => (
               <div key={i}>{render(part, close)}</div>
@@ -55,7 +61,11 @@ export function showCustomDialog<T = unknown>(
         </div>
       </CustomDialog>
     ),
-    { barrierDismissible: options.barrierDismissible ?? true, refuseBack: options.refuseBack ?? false },
+    {
+      barrierDismissible: options.barrierDismissible ?? true,
+      refuseBack: options.refuseBack ?? false,
+      keepOnStackReplace: options.keepOnStackReplace ?? false,
+    },
   );
   return CustomRouter.navigator.push(route);
 }

@@ -17,7 +17,8 @@ export function LinkList({ title, trailing }: { title?: string | null; trailing?
       <div
         style={{
           flex: 1,
-          minWidth: 0,
+          // Lines break between words only: a short title such as "Total" never splits.
+          minWidth: 'min-content',
           fontSize: 16,
           display: '-webkit-box',
           WebkitLineClamp: 5,

@@ -3,13 +3,13 @@
  * message opens, the tab pages and what follows the end of a session. The app's entry calls
  * composeApp once at start; core and the components never import the modules themselves.
  */
-import { lazy } from 'react';
 import { networkErrorHandler } from '@/core/network/network_error_handler';
 import type { AuthModel } from '@/core/provider/auth_model';
 import { PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
 import { PushNotification } from '@/core/service/push_notification_service';
 import { gotoPageAndClearStack } from '@/core/util/ui_util';
+import { lazyComponent } from '@/core/widget/screen_module';
 import { LoginPage } from '@/modules/common/login/ui/page/login_page';
 import {
   setTabPages,
@@ -25,17 +25,17 @@ import { operatorScreens, routeTable, vendorScreens } from './route_table';
 const LOGIN_ROUTE = 'auth/login';
 
 const tabPages = {
-  vendorHome: lazy(() => vendorScreens().then((m) => ({ default: m.HomePage }))),
-  vendorOrder: lazy(() =>
-    vendorScreens().then((m) => ({
-      default: (p: { filterValue: Record<string, unknown> | null; orderTabIndex: number | null }) => (
+  vendorHome: lazyComponent(() => vendorScreens().then((m) => m.HomePage)),
+  vendorOrder: lazyComponent(() =>
+    vendorScreens().then(
+      (m) => (p: { filterValue: Record<string, unknown> | null; orderTabIndex: number | null }) => (
         <m.OrderPage args={new m.OrderPageArgs(p.filterValue, p.orderTabIndex)} />
       ),
-    })),
+    ),
   ),
-  operatorHome: lazy(() => operatorScreens().then((m) => ({ default: m.HomePage }))),
-  newOrder: lazy(() => operatorScreens().then((m) => ({ default: m.NewOrderPage }))),
-  stocks: lazy(() => operatorScreens().then((m) => ({ default: m.InventoryHistoryPage }))),
+  operatorHome: lazyComponent(() => operatorScreens().then((m) => m.HomePage)),
+  newOrder: lazyComponent(() => operatorScreens().then((m) => m.NewOrderPage)),
+  stocks: lazyComponent(() => operatorScreens().then((m) => m.InventoryHistoryPage)),
 };
 
 /** Opens the login screen on a cleared stack; once it is on top, later 401s leave it alone. */

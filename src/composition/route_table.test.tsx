@@ -133,7 +133,8 @@ describe('the route table', () => {
         </Suspense>
       </ErrorBoundary>,
     );
-    await waitFor(() => expect(screen.queryByTestId('route-loading')).toBeNull());
+    // The first screen of a module waits for the module's code, slow under a full test run.
+    await waitFor(() => expect(screen.queryByTestId('route-loading')).toBeNull(), { timeout: 10_000 });
     return view;
   }
 

@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { currentUser, isObject, ok, refuse, requireUser } from '../http';
 import type { Store, User } from '../state';
@@ -24,6 +24,8 @@ function authDetails(user: User, token: string) {
   };
 }
 
+export const AFFINITY_COOKIE = 'SessionAffinity';
+
 export function accountRoutes(api: FastifyInstance, store: Store): void {
   api.post('/account/login', async (req, reply) => {
     const body = req.body;
@@ -36,6 +38,11 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
     if (!user || !user.active || !samePassword(password, user.password)) {
       return refuse(reply, 'Invalid login attempt');
     }
+    // A load balancer's affinity cookie, as the real API sets on sign-in; the app sends cookies back.
+    reply.header(
+      'set-cookie',
+      `${AFFINITY_COOKIE}=${randomBytes(12).toString('hex')}; Path=/; HttpOnly; SameSite=Lax`,
+    );
     return ok(reply, authDetails(user, store.issueToken(user)));
   });
 

@@ -28,6 +28,20 @@ async function tokenOf(user: { username: string; password: string }): Promise<st
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 describe('account/login', () => {
+  it('sets a cookie on sign-in, new for each sign-in, and none on a refusal', async () => {
+    const signIn = (password: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/account/login',
+        payload: { username: vendor.username, password },
+      });
+    const first = (await signIn(vendor.password)).headers['set-cookie'];
+    const second = (await signIn(vendor.password)).headers['set-cookie'];
+    expect(first).toMatch(/^SessionAffinity=[0-9a-f]{24}; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(second).not.toBe(first);
+    expect((await signIn('wrong')).headers['set-cookie']).toBeUndefined();
+  });
+
   it('answers good credentials with the sign-in record in the envelope', async () => {
     const res = await app.inject({
       method: 'POST',

@@ -34,7 +34,7 @@ class Row {
   }
 }
 
-const getRows = () => callService(() => http.get('rows'), readList(Row.fromJson, 'rows'));
+const getRows = () => callService(() => http.get('rows'), readList(Row, 'rows'));
 const dialogTexts = () => screen.queryAllByTestId('error-dialog').map((d) => d.textContent);
 const failureOf = <T,>(r: ServiceResult<T>) => {
   if (r.ok) throw new Error('expected a failure');
@@ -125,7 +125,7 @@ describe('callService', () => {
   it('failureDialog replaces the text of refusals and transport failures, not the bar', async () => {
     render(<OverlayHost />);
     const call = () =>
-      callService(() => http.post('account/login'), readObject(Row.fromJson), {
+      callService(() => http.post('account/login'), readObject(Row), {
         failureDialog: 'Invalid username or password',
       });
     api.answer('account/login', () => refusal('Account locked'));

@@ -74,7 +74,7 @@ function failed<T>(failure: ServiceFailure): ServiceResult<T> {
  *
  * @example
  *   static async getOrder(id: number): Promise<OrderDetail | null> {
- *     return orNull(await callService(() => http.get(`vendorOrder/${id}`), readObject(OrderDetail.fromJson)));
+ *     return orNull(await callService(() => http.get(`vendorOrder/${id}`), readObject(OrderDetail, 'order')));
  *   }
  */
 export async function callService<T>(
@@ -121,20 +121,23 @@ export function orThrow<T>(result: ServiceResult<T>): T {
   return result.value;
 }
 
-/** A reader of a JSON object record (`OrderDetail.fromJson`, say). */
-export function readObject<T>(fromJson: (json: Json) => T, what = 'record'): ReplyReader<T> {
-  return (data) => fromJson(asJsonObject(data, what));
+/** A record class with a strict static reader (`Order`, `OrderDetail`): `fromJson` gives its own class. */
+export type JsonRecordClass<T> = (abstract new (...args: never[]) => T) & { fromJson(json: Json): unknown };
+
+/** A reader of a JSON object into a record (`readObject(OrderDetail, 'order')`). */
+export function readObject<T>(type: JsonRecordClass<T>, what = 'record'): ReplyReader<T> {
+  return (data) => type.fromJson(asJsonObject(data, what)) as T;
 }
 
-/** A reader of a JSON list of object records; anything but a list, or one bad row, fails it whole. */
-export function readList<T>(fromJson: (json: Json) => T, what = 'rows'): ReplyReader<T[]> {
+/** A reader of a JSON list of records (`readList(Order, 'orders')`); anything but a list, or one bad row, fails it whole. */
+export function readList<T>(type: JsonRecordClass<T>, what = 'rows'): ReplyReader<T[]> {
   return (data) => {
     if (!Array.isArray(data)) {
       throw new TypeError(`${what}: expected List, got ${data === null ? 'null' : typeof data}`);
     }
     return data.map((row, i) => {
       try {
-        return fromJson(asJsonObject(row, 'row'));
+        return type.fromJson(asJsonObject(row, 'row')) as T;
       } catch (e) {
         // Names the row, so the log says which one broke the list.
         throw new TypeError(`${what}[${i}]: ${e instanceof Error ? e.message : String(e)}`, { cause: e });

@@ -24,6 +24,8 @@ export class PermissionManager {
       ],
       {
         barrierDismissible: false,
+        // Shown on a session change, it must outlast the sign-in's or sign-out's new stack.
+        keepOnStackReplace: true,
         footer: (close) => (
           <ButtonWidget
             label="Enable "

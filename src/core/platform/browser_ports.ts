@@ -1,4 +1,9 @@
+import { Share } from '@capacitor/share';
 import type { NotificationPermission, PlatformPorts, PushMessage } from './ports';
+
+interface IonBackButtonDetail {
+  register(priority: number, handler: () => void | Promise<void>): void;
+}
 
 /**
  * The browser build's platform: no phone services exist here, so their state is held in
@@ -16,6 +21,7 @@ export class BrowserPlatform {
   private foreground: ((m: PushMessage) => void)[] = [];
   private opened: ((m: PushMessage) => void)[] = [];
   private stateListeners: ((active: boolean) => void)[] = [];
+  private keyboardListeners = new Set<(height: number) => void>();
 
   /** Delivers a message as if it arrived while the app is in front. */
   sendForegroundMessage(message: PushMessage): void {
@@ -29,6 +35,11 @@ export class BrowserPlatform {
 
   setAppActive(active: boolean): void {
     for (const l of this.stateListeners) l(active);
+  }
+
+  /** A browser has no keyboard plugin; tests play the keyboard opening (height) and closing (0). */
+  setKeyboardHeight(height: number): void {
+    for (const l of this.keyboardListeners) l(height);
   }
 
   ports(): PlatformPorts {
@@ -46,8 +57,27 @@ export class BrowserPlatform {
           this.stateListeners.push(l);
           document.addEventListener('visibilitychange', () => l(document.visibilityState === 'visible'));
         },
+        // Ionic turns the document's `backbutton` event into `ionBackButton` (the flows dispatch it);
+        // above its overlays' priority, so the navigator decides.
+        onBackButton: (handler) => {
+          const onBack = (ev: Event) =>
+            (ev as CustomEvent<IonBackButtonDetail>).detail.register(150, handler);
+          document.addEventListener('ionBackButton', onBack);
+          return () => document.removeEventListener('ionBackButton', onBack);
+        },
       },
       device: { androidSdkVersion: async () => this.sdkVersion },
+      // The browser's own share sheet (Web Share), where it has one; it takes no files here.
+      share: {
+        canShare: async () => (await Share.canShare()).value,
+        shareDocument: async (d) => void (await Share.share({ text: d.text })),
+      },
+      keyboard: {
+        onHeightChange: (l) => {
+          this.keyboardListeners.add(l);
+          return () => this.keyboardListeners.delete(l);
+        },
+      },
       permission: {
         notificationStatus: async () => this.permission,
         requestNotifications: async () => {

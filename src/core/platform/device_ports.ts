@@ -1,11 +1,15 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import type { PermissionState } from '@capacitor/core';
+import { CapacitorCookies, type PermissionState } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Keyboard } from '@capacitor/keyboard';
+import { Share } from '@capacitor/share';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { assetUrl } from '@/core/resource/resource_manager';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { logger } from '@/core/util/logger';
-import type { NotificationPermission, PlatformPorts, PushMessage } from './ports';
+import type { NotificationPermission, PlatformPorts, PushMessage, ShareDocument } from './ports';
 
 /**
  * The plugin reports the runtime permission of Android 13+ (and iOS): anything short of
@@ -48,6 +52,36 @@ function listen(registration: Promise<unknown>, what: string): void {
   registration.catch((e: unknown) => logger.e(`${what} listener failed`, e));
 }
 
+/**
+ * Before the first request of a run. Native HTTP keeps cookies in the platform's store, which
+ * outlives the app's process; the app's cookies live for one run, so each run starts without any.
+ */
+export async function startDeviceRun(): Promise<void> {
+  await CapacitorCookies.clearAllCookies().catch((e: unknown) => logger.e('clearing cookies failed', e));
+}
+
+/**
+ * The share sheet takes files only as file: URLs (Android hands them out through its FileProvider,
+ * whose paths include the cache), and the app's assets are no such files: the document is copied
+ * into the cache first and shared from there.
+ */
+async function shareDocument(document: ShareDocument): Promise<void> {
+  const reply = await fetch(assetUrl(document.assetPath));
+  if (!reply.ok) throw new Error(`The document ${document.assetPath} could not be read (${reply.status})`);
+  const { uri } = await Filesystem.writeFile({
+    path: document.fileName,
+    data: await reply.text(),
+    directory: Directory.Cache,
+    encoding: Encoding.UTF8,
+  });
+  await Share.share({
+    title: document.title,
+    text: document.title,
+    files: [uri],
+    dialogTitle: document.title,
+  });
+}
+
 /** Android and iOS builds: the platform services through Capacitor plugins. */
 export function createDevicePorts(): PlatformPorts {
   return {
@@ -63,12 +97,34 @@ export function createDevicePorts(): PlatformPorts {
           App.addListener('appStateChange', (s) => l(s.isActive)),
           'app state',
         ),
+      // The App plugin delivers the back key only while a JavaScript listener is registered;
+      // without one it steps back in the WebView's own history, which this app never uses.
+      onBackButton: (handler) => {
+        const registration = App.addListener('backButton', () => void handler());
+        listen(registration, 'back button');
+        return () => void registration.then((h) => h.remove()).catch(() => undefined);
+      },
     },
     device: {
       androidSdkVersion: async () => {
         const info = await Device.getInfo();
         return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null;
       },
+    },
+    keyboard: {
+      onHeightChange: (l) => {
+        const show = Keyboard.addListener('keyboardWillShow', (info) => l(info.keyboardHeight));
+        const hide = Keyboard.addListener('keyboardWillHide', () => l(0));
+        listen(show, 'keyboard show');
+        listen(hide, 'keyboard hide');
+        return () => {
+          for (const r of [show, hide]) void r.then((h) => h.remove()).catch(() => undefined);
+        };
+      },
+    },
+    share: {
+      canShare: async () => (await Share.canShare()).value,
+      shareDocument,
     },
     permission: {
       notificationStatus: async () =>

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { watchKeyboard } from './keyboard_insets';
 
 /** A push message as the app reads it: an optional notification part and a data map. */
 export interface PushMessage {
@@ -14,6 +15,8 @@ export interface AppPort {
   openUrl(url: string): Promise<void>;
   /** Calls back when the app returns to the foreground (true) or leaves it (false). */
   onStateChange(listener: (active: boolean) => void): void;
+  /** The back key (Android's hardware or gesture back); returns the function that stops listening. */
+  onBackButton(handler: () => void | Promise<void>): () => void;
 }
 
 export interface DevicePort {
@@ -34,11 +37,40 @@ export interface PushPort {
   onMessageOpened(listener: (message: PushMessage) => void): void;
 }
 
+export interface KeyboardPort {
+  /**
+   * Calls back with the on-screen keyboard's height as it starts to open, and with 0 as it starts
+   * to close; returns the function that stops listening.
+   */
+  onHeightChange(listener: (height: number) => void): () => void;
+}
+
+/** A document of the app's own to share. */
+export interface ShareDocument {
+  /** The document: a file of the app's assets, as a path under the app's base. */
+  assetPath: string;
+  /** The file's name as the receiver sees it. */
+  fileName: string;
+  /** The subject, and the words that go with the file. */
+  title: string;
+  /** What is shared where no file can be: the document's address and the title. */
+  text: string;
+}
+
+export interface SharePort {
+  /** Whether this platform has a share sheet at all (a desktop browser has none). */
+  canShare(): Promise<boolean>;
+  /** Opens the share sheet; settles when it closes. A sheet closed without sharing rejects. */
+  shareDocument(document: ShareDocument): Promise<void>;
+}
+
 export interface PlatformPorts {
   app: AppPort;
   device: DevicePort;
+  keyboard: KeyboardPort;
   permission: PermissionPort;
   push: PushPort;
+  share: SharePort;
 }
 
 let ports: PlatformPorts | null = null;
@@ -59,8 +91,15 @@ export function initPlatformPorts(): Promise<PlatformPorts> {
   if (ports) return Promise.resolve(ports);
   loading ??= (
     Capacitor.isNativePlatform()
-      ? import('./device_ports').then((m) => m.createDevicePorts())
+      ? import('./device_ports').then(async (m) => {
+          await m.startDeviceRun();
+          return m.createDevicePorts();
+        })
       : import('./browser_ports').then((m) => m.createBrowserPorts())
-  ).then((p) => (ports = p));
+  ).then((p) => {
+    ports = p;
+    watchKeyboard(p.keyboard);
+    return p;
+  });
   return loading;
 }

@@ -52,6 +52,8 @@ export class PageRoute<T = unknown> extends AppRoute<T> {
     readonly builder: () => ReactNode,
     settings: RouteSettings | null = null,
     readonly transition: PageTransition = 'platform',
+    /** Loads what the page needs to draw at once (its screen chunk); the navigator awaits it before the push. */
+    readonly preload: (() => Promise<void> | undefined) | null = null,
   ) {
     super(settings);
   }
@@ -63,6 +65,8 @@ export interface DialogOptions {
   refuseBack?: boolean;
   /** Extra class for the dialog's surface (bottom sheets, full-width). */
   variant?: 'dialog' | 'sheet';
+  /** Stays on top when the stack below it is replaced (a prompt about the device, not about a screen). */
+  keepOnStackReplace?: boolean;
 }
 
 export class DialogRoute<T = unknown> extends AppRoute<T> {

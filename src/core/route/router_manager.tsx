@@ -1,5 +1,6 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomNavigator } from '@/core/widget/navigator';
+import { lazyComponent } from '@/core/widget/screen_module';
 import { PageRoute, type RouteSettings } from './route';
 import type { RouteMap } from './route_map';
 import { type BuildContext, ProviderManager } from '@/core/provider/provider_manager';
@@ -24,6 +25,8 @@ interface RouteBuilder {
   build: (args: unknown) => ReactNode;
   /** Built without route settings, so it has no name on the stack. */
   unnamed?: boolean;
+  /** Loads what the screen needs to draw at once; the navigator awaits it before the push. */
+  preload?: () => Promise<void> | undefined;
 }
 
 /** How the table builds the screen of one route whose record is `A`. */
@@ -54,11 +57,11 @@ export function castOnly<A>(type: ArgsType<A>, build: () => ReactNode): RouteEnt
 
 /** A screen whose code loads on demand; its arguments are checked once it has loaded. */
 export function lazyRoute<A>(load: () => Promise<RouteEntry<A>>): RouteEntry<A> {
-  const Loaded = lazy(async () => {
+  const Loaded = lazyComponent(async () => {
     const entry = await load();
-    return { default: ({ args }: { args: unknown }) => entry.build(args) };
+    return ({ args }: { args: unknown }) => entry.build(args);
   });
-  return { build: (args) => <Loaded args={args} /> };
+  return { build: (args) => <Loaded args={args} />, preload: Loaded.preload };
 }
 
 /** Every route of the app, by its full name ("order/details"). */
@@ -111,6 +114,11 @@ export class CustomRouter {
     const table: Partial<Record<string, RouteBuilder>> = installed?.table ?? {};
     const entry = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
     if (!entry) return unknown();
-    return new PageRoute(() => entry.build(settings.arguments), entry.unnamed ? null : settings, 'ios');
+    return new PageRoute(
+      () => entry.build(settings.arguments),
+      entry.unnamed ? null : settings,
+      'ios',
+      entry.preload ?? null,
+    );
   }
 }

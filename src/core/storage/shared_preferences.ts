@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { logger } from '@/core/util/logger';
 
 /**
  * Backing store of the preferences. Reads are served from memory once loaded, so the
@@ -15,6 +16,13 @@ export interface PreferencesBackend {
 /** Keys kept in the platform's secure storage on device (the bearer token lives here). */
 export const SECURE_KEYS = new Set(['authDetails']);
 
+/**
+ * Set in the preferences store at the first start of an install. Uninstalling removes the
+ * preferences but not the iOS Keychain, so without it a reinstalled app would start signed in
+ * with the previous install's token.
+ */
+export const INSTALL_MARKER_KEY = 'installMarker';
+
 class CapacitorBackend implements PreferencesBackend {
   private readonly native = Capacitor.isNativePlatform();
 
@@ -27,12 +35,26 @@ class CapacitorBackend implements PreferencesBackend {
       if (value !== null) out[key] = value;
     }
     if (this.native) {
+      if (!keys.includes(INSTALL_MARKER_KEY) && !(await this.startInstall())) return out;
       for (const key of SECURE_KEYS) {
         const value = await SecureStorage.getItem(key);
         if (value !== null) out[key] = value;
       }
     }
     return out;
+  }
+
+  /** First start of this install: whatever secure storage still holds is a previous install's. */
+  private async startInstall(): Promise<boolean> {
+    try {
+      await SecureStorage.clear();
+    } catch (e) {
+      // Not signed in this run; the next start tries again.
+      logger.e('clearing the previous install session failed', e);
+      return false;
+    }
+    await Preferences.set({ key: INSTALL_MARKER_KEY, value: '1' });
+    return true;
   }
 
   async write(key: string, value: string): Promise<void> {

@@ -4,7 +4,14 @@ import { CustomRouter } from '@/core/route/router_manager';
 import type { PageRoute } from '@/core/route/route';
 import type { NavHost } from './navigator';
 import { RouteView } from './route_view';
+import { prefetchScreenModules, whenIdle } from './screen_module';
 import { platformPorts } from '@/core/platform/ports';
+
+/** The back key: the navigator pops what may be popped; with nothing to pop the app is left. */
+export async function handleBackKey(): Promise<void> {
+  const handled = await CustomRouter.navigator.maybePop();
+  if (!handled) await platformPorts().app.exitApp();
+}
 
 /** The root navigator view: Ionic's nav driven by CustomRouter.navigator, and the back key. */
 export function AppNavigator({ home }: { home: () => PageRoute }) {
@@ -27,23 +34,13 @@ export function AppNavigator({ home }: { home: () => PageRoute }) {
         if (navRef.current !== el) return;
         navigator.attach(el as unknown as NavHost, RouteView, CustomRouter.generateRoute);
         navigator.setRoot(homeRef.current());
+        // Then the screen chunks, so that no first visit of a screen waits for the network.
+        whenIdle(() => void prefetchScreenModules());
       });
   }, []);
 
-  useEffect(() => {
-    // Android back: close the top dialog or page; at the root, leave the app.
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: () => void | Promise<void>) => void }>).detail.register(
-        150,
-        async () => {
-          const handled = await CustomRouter.navigator.maybePop();
-          if (!handled) await platformPorts().app.exitApp();
-        },
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  // Android back: close the top dialog or page; at the root, leave the app.
+  useEffect(() => platformPorts().app.onBackButton(handleBackKey), []);
 
   return <IonNav ref={attach} swipeGesture animated />;
 }

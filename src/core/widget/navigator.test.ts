@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spinner';
 import { CustomNavigator, type NavHost } from './navigator';
 import { DialogRoute, PageRoute, type RouteSettings } from '@/core/route/route';
 
@@ -122,6 +123,19 @@ describe('CustomNavigator', () => {
     await expect(removed.popped).resolves.toBeNull();
   });
 
+  it('a replaced stack takes its dialogs along, except a prompt that keeps on stack replace', async () => {
+    const { nav } = navigatorWith('/', 'a/x');
+    const prompt = new DialogRoute(() => null, { keepOnStackReplace: true });
+    const other = new DialogRoute(() => null);
+    void nav.push(prompt);
+    void nav.push(other);
+    void nav.pushNamedAndRemoveUntil('home/tab', () => false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['home/tab', null]);
+    expect(nav.top).toBe(prompt);
+    expect(prompt.isActive).toBe(true);
+    await expect(other.popped).resolves.toBeNull();
+  });
+
   it('a pushed route resolves its future when popped; the bottom route is never popped', async () => {
     const { nav } = navigatorWith('/');
     const route = new PageRoute(() => null);
@@ -150,6 +164,20 @@ describe('CustomNavigator', () => {
     expect(await nav.maybePop()).toBe(false);
   });
 
+  it('while the loading overlay shows, back is refused (and handled: the app is not left)', async () => {
+    const { nav } = navigatorWith('/', 'a/x');
+    showLoadingSpinner();
+    try {
+      expect(await nav.maybePop()).toBe(true);
+      nav.pop();
+      expect(names(nav)).toEqual(['/', 'a/x']);
+    } finally {
+      hideLoadingSpinner();
+    }
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('after a dialog is shown and closed, the stack is as it was', () => {
     const { nav } = navigatorWith('/', 'a/x');
     const before = [...nav.stack];
@@ -158,6 +186,32 @@ describe('CustomNavigator', () => {
     expect(nav.dialogs).toEqual([dialog]);
     nav.removeRoute(dialog, 'done');
     expect(nav.stack).toEqual(before);
+  });
+
+  it('hands a page to Ionic once its chunk has arrived, the old page staying till then, and keeps later changes in order', async () => {
+    const { nav, host } = navigatorWith('/');
+    let arrive!: () => void;
+    const chunk = new Promise<void>((resolve) => (arrive = resolve));
+    const details = new PageRoute(
+      () => null,
+      { name: 'order/details' },
+      'ios',
+      () => chunk,
+    );
+    void nav.push(details);
+    void nav.push(named({ name: 'order/print' }));
+    nav.pop();
+    // The stack is exact at once; Ionic still shows the old page.
+    expect(names(nav)).toEqual(['/', 'order/details']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.pages.map((p) => p.name)).toEqual(['/']);
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.pages.map((p) => p.name)).toEqual(['/', 'order/details']);
+    // With nothing to wait for, Ionic gets the change at once.
+    void nav.push(named({ name: 'order/print' }));
+    await Promise.resolve();
+    expect(host.pages.map((p) => p.name)).toEqual(['/', 'order/details', 'order/print']);
   });
 
   it('a page the user swiped away is dropped from the mirror once Ionic reports the change', async () => {

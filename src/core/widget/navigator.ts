@@ -1,3 +1,4 @@
+import { loadingState } from '@/components/loading_spinner';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import { logger } from '@/core/util/logger';
 import { type AppRoute, DialogRoute, PageRoute, type RouteSettings } from '@/core/route/route';
@@ -65,6 +66,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
   private host: NavHost | null = null;
   private pageView: unknown = null;
   private routeFactory: RouteFactory | null = null;
+  private hostQueue: Promise<void> | null = null;
 
   /** Connects Ionic's nav; `pageView` is the component that renders a PageRoute from its props. */
   attach(host: NavHost, pageView: unknown, routeFactory: RouteFactory): void {
@@ -180,9 +182,17 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
   pushAndRemoveUntil<T = unknown>(route: AppRoute<T>, predicate: RoutePredicate): Promise<T | null> {
     const stack = [...this.stack];
     const pagesBefore = this.pageRoutes.length;
-    for (let i = stack.length - 1; i >= 0 && !predicate(stack[i]); i--) this.dropRoute(stack[i]);
+    const staying: DialogRoute[] = [];
+    for (let i = stack.length - 1; i >= 0 && !predicate(stack[i]); i--) {
+      const r = stack[i];
+      if (r instanceof DialogRoute && r.options.keepOnStackReplace) {
+        staying.unshift(r);
+        this.stackObserver.didRemove(r);
+      } else this.dropRoute(r);
+    }
     const kept = this.pageRoutes.length;
     this.stackObserver.didPush(route as AppRoute);
+    for (const d of staying) this.stackObserver.didPush(d);
     if (route instanceof PageRoute) this.pushPageThenRemove(route, kept, pagesBefore - kept);
     else if (pagesBefore !== kept) this.removePages(kept, pagesBefore - kept);
     return route.popped;
@@ -193,18 +203,41 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
    * pages that stay keep their state (Ionic rebuilds every page on a wholesale replace).
    */
   private pushPageThenRemove(route: PageRoute, removeFrom: number, removeCount: number): void {
-    const host = this.host;
-    if (!host) return;
-    void host
-      .push(this.pageView, { route }, this.transitionOpts(route))
-      .then(() => (removeCount > 0 ? host.removeIndex(removeFrom, removeCount, { animated: false }) : true))
-      .catch((e: unknown) => logger.e('navigation push failed', e));
+    this.onHost((host) => {
+      void host
+        .push(this.pageView, { route }, this.transitionOpts(route))
+        .then(() => (removeCount > 0 ? host.removeIndex(removeFrom, removeCount, { animated: false }) : true))
+        .catch((e: unknown) => logger.e('navigation push failed', e));
+    }, route.preload?.());
   }
 
   private removePages(from: number, count: number): void {
-    void this.host
-      ?.removeIndex(from, count, { animated: false })
-      .catch((e: unknown) => logger.e('navigation failed', e));
+    this.onHost((host) => {
+      void host
+        .removeIndex(from, count, { animated: false })
+        .catch((e: unknown) => logger.e('navigation failed', e));
+    });
+  }
+
+  /**
+   * Runs an operation on Ionic's nav in call order. A push first waits for its page's chunk, so the
+   * old page stays until the new one can be drawn at once, and the operations after it wait behind it.
+   */
+  private onHost(op: (host: NavHost) => void, ready?: Promise<void>): void {
+    const run = () => {
+      if (this.host) op(this.host);
+    };
+    if (!ready && !this.hostQueue) return run();
+    const next: Promise<void> = (this.hostQueue ?? Promise.resolve())
+      .then(() => ready)
+      // A page whose chunk failed is pushed all the same: it shows its error view.
+      .catch((e: unknown) => logger.e('page failed to load', e))
+      .then(run)
+      .catch((e: unknown) => logger.e('navigation failed', e))
+      .finally(() => {
+        if (this.hostQueue === next) this.hostQueue = null;
+      });
+    this.hostQueue = next;
   }
 
   /** Removes one route wherever it is (a dialog closing itself). */
@@ -214,13 +247,19 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     const index = route instanceof PageRoute ? this.pageRoutes.indexOf(route) : -1;
     this.stackObserver.didRemove(route);
     route.complete(result);
-    if (route instanceof PageRoute && this.host) {
-      if (wasTopPage) void this.host.pop().catch((e: unknown) => logger.e('navigation pop failed', e));
+    if (route instanceof PageRoute) {
+      if (wasTopPage)
+        this.onHost((host) => void host.pop().catch((e: unknown) => logger.e('navigation pop failed', e)));
       else this.removePages(index, 1);
     }
   }
 
+  /**
+   * The user's back (the back key, the app bar arrow, a Cancel or Done): refused while the
+   * blocking loading overlay shows, so a request under way finishes on the screen that sent it.
+   */
   pop(result: unknown = null): void {
+    if (loadingState.visible) return;
     const top = this.top;
     if (!top || (top instanceof PageRoute && this.pageCount <= 1)) return;
     this.removeRoute(top, result);
@@ -230,10 +269,14 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     return this.stack.length > 1;
   }
 
-  /** Back key: the top route may refuse; the bottom route is never popped. */
+  /**
+   * Back key: the top route may refuse; the bottom route is never popped. While the blocking
+   * loading overlay shows, back is handled by doing nothing (the app is not left either).
+   */
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
+    if (loadingState.visible) return true;
     if (!top.willPop()) return true;
     if (this.stack.length <= 1) return false;
     this.pop();
@@ -288,10 +331,9 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
 
   /** Makes Ionic's pages equal to the page routes of the stack, without a transition. */
   private syncPages(): void {
-    if (!this.host) return;
     const pages = this.pageRoutes.map((route) => ({ component: this.pageView, componentProps: { route } }));
-    void this.host
-      .setPages(pages, { animated: false })
-      .catch((e: unknown) => logger.e('navigation failed', e));
+    this.onHost((host) => {
+      void host.setPages(pages, { animated: false }).catch((e: unknown) => logger.e('navigation failed', e));
+    });
   }
 }

@@ -29,11 +29,11 @@ export function screenStateOf(model: ViewStateModel, hasContent: boolean): Scree
 /** The failed-load view: what failed, and a Retry that loads again. */
 export function ErrorStateView({ text = LOAD_FAILED, onRetry }: { text?: string; onRetry?: PressHandler }) {
   return (
-    <div className="screen-error" role="alert" data-testid="screen-error">
-      <IonIcon icon={cloudOfflineOutline} className="screen-error__icon" aria-hidden="true" />
-      <div className="screen-error__text">{text}</div>
+    <div className="state-error" role="alert" data-testid="screen-error">
+      <IonIcon icon={cloudOfflineOutline} className="state-error__icon" aria-hidden="true" />
+      <div className="state-error__text">{text}</div>
       {onRetry ? (
-        <div className="screen-error__retry">
+        <div className="state-error__retry">
           <ButtonWidget label={RETRY} onPressed={onRetry} testId="screen-error-retry" />
         </div>
       ) : null}
@@ -50,11 +50,11 @@ export function StaleContentBanner({
   onRetry?: PressHandler;
 }) {
   return (
-    <div className="screen-stale" role="alert" data-testid="screen-stale">
-      <IonIcon icon={alertCircleOutline} className="screen-stale__icon" aria-hidden="true" />
-      <span className="screen-stale__text">{text}</span>
+    <div className="state-stale" role="alert" data-testid="screen-stale">
+      <IonIcon icon={alertCircleOutline} className="state-stale__icon" aria-hidden="true" />
+      <span className="state-stale__text">{text}</span>
       {onRetry ? (
-        <span className="screen-stale__retry">
+        <span className="state-stale__retry">
           <ButtonWidget
             label={RETRY}
             onPressed={onRetry}

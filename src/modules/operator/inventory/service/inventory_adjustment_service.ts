@@ -33,8 +33,8 @@ export interface NewStockTake {
   stockTakeDate: string;
 }
 
-const readInventories = readList<Inventory>(Inventory.fromJson, 'stock takes');
-const readIngredients = readList<InventoryIngredient>(InventoryIngredient.fromJson, 'ingredients');
+const readInventories = readList(Inventory, 'stock takes');
+const readIngredients = readList(InventoryIngredient, 'ingredients');
 
 function withLog<T>(label: string, read: ReplyReader<T>): ReplyReader<T> {
   return (data, reply) => {
@@ -75,7 +75,7 @@ export class InventoryAdjustmentService {
     return orNull(
       await callService(
         () => http.get(`InventoryAdjustment/${id}`),
-        withLog('[inventory detail] ', readObject<InventoryDetail>(InventoryDetail.fromJson, 'stock take')),
+        withLog('[inventory detail] ', readObject(InventoryDetail, 'stock take')),
       ),
     );
   }
@@ -153,10 +153,7 @@ export class InventoryAdjustmentService {
 
   static async getOutlets(): Promise<Outlet[] | null> {
     return orNull(
-      await callService(
-        () => http.get('InventoryAdjustment/Outlet'),
-        readList<Outlet>(Outlet.fromJson, 'outlets'),
-      ),
+      await callService(() => http.get('InventoryAdjustment/Outlet'), readList(Outlet, 'outlets')),
     );
   }
 
@@ -164,7 +161,7 @@ export class InventoryAdjustmentService {
     return orNull(
       await callService(
         () => http.get(`InventoryAdjustment/Outlet/${outletId}/Storage/Location`),
-        readList<Location>(Location.fromJson, 'locations'),
+        readList(Location, 'locations'),
       ),
     );
   }
@@ -173,7 +170,7 @@ export class InventoryAdjustmentService {
     return orNull(
       await callService(
         () => http.get(`InventoryAdjustment/Outlet/${outletId}/Storage/${locationId}`),
-        readList<Storage>(Storage.fromJson, 'storages'),
+        readList(Storage, 'storages'),
       ),
     );
   }
@@ -182,7 +179,7 @@ export class InventoryAdjustmentService {
     return orNull(
       await callService(
         () => http.get('InventoryAdjustment/Ingredient/Category'),
-        readList<Category>(Category.fromJson, 'categories'),
+        readList(Category, 'categories'),
       ),
     );
   }
@@ -191,7 +188,7 @@ export class InventoryAdjustmentService {
     return orNull(
       await callService(
         () => http.get(`InventoryAdjustment/Ingredient/Group/${categoryId}`),
-        readList<Category>(Category.fromJson, 'groups'),
+        readList(Category, 'groups'),
       ),
     );
   }

@@ -41,8 +41,10 @@ export class CartItem extends record({
   vendorName: f.string(),
   contactNo: f.string(),
   address: f.string(),
-  isVirtualVendor: f.bool().drop(),
-  minOrderAmount: f.num().drop(),
+  /** The cart summary shows the vendor's badge from it. */
+  isVirtualVendor: f.bool().default(false),
+  /** Shown on the vendor's card header. */
+  minOrderAmount: f.num(),
   deliveryCharge: f.num(),
   subTotal: f.num(),
   totalDiscount: f.num(),

@@ -112,6 +112,9 @@ describe('reading the operator order records', () => {
     });
     expect(cart.details[0].outletId).toBeNull();
     expect(cart).toMatchObject({ grandTotal: 34.5, checked: true, deliveryDate: null, deliveryNote: null });
+    // The card header and the vendor badge read these two.
+    expect(cart).toMatchObject({ minOrderAmount: 100, isVirtualVendor: false });
+    expect(CartItem.fromJson({ ...cartJson, isVirtualVendor: null }).isVirtualVendor).toBe(false);
     expect(String(cart)).toBe('vendorName: Green Farm Supplies, vendorId: 3, checked: true');
 
     expect(

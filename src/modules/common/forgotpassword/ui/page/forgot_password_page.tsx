@@ -43,8 +43,10 @@ function ForgotPasswordContent({ model, email }: { model: ForgotPasswordModel; e
           <label className={'forgot-password__field' + (error ? ' forgot-password__field--error' : '')}>
             <span className="forgot-password__label">Email</span>
             <input
-              type="email"
+              type="text"
               inputMode="email"
+              autoCapitalize="none"
+              spellCheck={false}
               autoComplete="username"
               aria-invalid={error ? true : undefined}
               data-testid="forgot-password-email"

@@ -8,6 +8,7 @@ import { PushNotification } from '@/core/service/push_notification_service';
 import { StorageManager } from '@/core/storage/storage_manager';
 import { logger } from '@/core/util/logger';
 import { AuthDetails } from '@/core/service/auth_details';
+import { showErrorDialog } from '@/components/show_error_dialog';
 
 export const LOGIN_FAILED = 'Invalid username or password';
 
@@ -17,13 +18,14 @@ export class LoginService {
     const push = new PushNotification();
     const result = await callService(
       () => http.post('account/login', { data: { username, password } }),
-      readObject<AuthDetails>(AuthDetails.fromJson, 'sign-in record'),
+      readObject(AuthDetails, 'sign-in record'),
       // Whatever the server said, a refused or failed sign-in reads the same.
       { failureDialog: LOGIN_FAILED },
     );
     if (!result.ok) return;
     const details = result.value;
-    (CustomRouter.appContext ?? ProviderManager.rootContext).read(AuthModel).setAuthDetails(details);
+    const auth = (CustomRouter.appContext ?? ProviderManager.rootContext).read(AuthModel);
+    auth.setAuthDetails(details);
 
     if (details.deviceId !== null && details.deviceId !== undefined) {
       const deviceId =
@@ -32,7 +34,12 @@ export class LoginService {
       try {
         await push.saveDeviceToken(deviceId);
       } catch (e) {
-        // The session is stored: a failed registration must not undo a good sign-in.
+        // A 401 or 403 has ended the session: the sign-in stops on the login screen.
+        if (!auth.isAuthenticated) {
+          void showErrorDialog(LOGIN_FAILED);
+          return;
+        }
+        // The session is stored: any other failed registration must not undo a good sign-in.
         logger.e('device registration failed after sign-in', isClientError(e) ? e.message : String(e));
       }
     }

@@ -49,78 +49,82 @@ function LoginContent({ model }: { model: LoginModel }) {
 
   return (
     <PageWidget
-      bottomBar={
-        <div className="login-terms">
-          By continuing you accept our{' '}
-          <span className="login-terms__link" role="link" tabIndex={0} onClick={openLegal}>
-            Term and Conditions
-          </span>{' '}
-          &amp;{' '}
-          <span className="login-terms__link" role="link" tabIndex={0} onClick={openLegal}>
-            Privacy Policy
-          </span>
-        </div>
-      }
       body={
-        <form
-          className="login-page"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            login.run();
-          }}
-        >
-          <img
-            className="login-page__logo"
-            src={assetUrl(ImageHelper.wrapAssets('app_logo'))}
-            alt="FreshOrder"
-          />
-          <div className="login-page__tagline">Fresh supplies, ordered simply</div>
-          <div className="login-fields">
-            <label
-              className={`login-field login-field--top${formState.errors.email ? ' login-field--error' : ''}`}
-            >
-              <span className="login-field__label">Email</span>
-              <input
-                type="email"
-                autoComplete="username"
-                inputMode="email"
-                data-testid="login-email"
-                {...register('email', { validate: notBlank('Please input your email') })}
-              />
-            </label>
-            {formState.errors.email && (
-              <div className="login-field__error">{formState.errors.email.message}</div>
-            )}
-            <label
-              className={`login-field login-field--bottom${formState.errors.password ? ' login-field--error' : ''}`}
-            >
-              <span className="login-field__label">Password</span>
-              <input
-                type="password"
-                autoComplete="current-password"
-                data-testid="login-password"
-                {...register('password', { validate: notBlank('Please input your password') })}
-              />
-            </label>
-            {formState.errors.password && (
-              <div className="login-field__error">{formState.errors.password.message}</div>
-            )}
+        <>
+          <form
+            className="login-page"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              login.run();
+            }}
+          >
+            <img
+              className="login-page__logo"
+              src={assetUrl(ImageHelper.wrapAssets('app_logo'))}
+              alt="FreshOrder"
+            />
+            <div className="login-page__tagline">Fresh supplies, ordered simply</div>
+            <div className="login-fields">
+              <label
+                className={`login-field login-field--top${formState.errors.email ? ' login-field--error' : ''}`}
+              >
+                <span className="login-field__label">Email</span>
+                <input
+                  type="text"
+                  autoComplete="username"
+                  inputMode="email"
+                  autoCapitalize="none"
+                  spellCheck={false}
+                  data-testid="login-email"
+                  {...register('email', { validate: notBlank('Please input your email') })}
+                />
+              </label>
+              {formState.errors.email && (
+                <div className="login-field__error">{formState.errors.email.message}</div>
+              )}
+              <label
+                className={`login-field login-field--bottom${formState.errors.password ? ' login-field--error' : ''}`}
+              >
+                <span className="login-field__label">Password</span>
+                <input
+                  type="password"
+                  autoComplete="current-password"
+                  data-testid="login-password"
+                  {...register('password', { validate: notBlank('Please input your password') })}
+                />
+              </label>
+              {formState.errors.password && (
+                <div className="login-field__error">{formState.errors.password.message}</div>
+              )}
+            </div>
+            <ButtonWidget
+              label="LOGIN"
+              onPressed={login.run}
+              rightIcon={<IonIcon icon={arrowForward} aria-hidden="true" />}
+              testId="login-button"
+            />
+            <TextButtonWidget
+              label="Forgot Password?"
+              onTap={onForgot}
+              style={{ fontWeight: 700, fontSize: 14, textDecoration: 'underline', color: '#000' }}
+            />
+            {/* Enter in a field submits like LOGIN. */}
+            <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+          </form>
+          {/* The terms close the scrolling page rather than sitting in a fixed bar, so that they
+              never cover the form on a short screen (a phone held sideways, an open keyboard). */}
+          <div className="login-terms" data-testid="login-terms">
+            By continuing you accept our{' '}
+            <span className="login-terms__link" role="link" tabIndex={0} onClick={openLegal}>
+              Term and Conditions
+            </span>{' '}
+            &amp;{' '}
+            <span className="login-terms__link" role="link" tabIndex={0} onClick={openLegal}>
+              Privacy Policy
+            </span>
           </div>
-          <ButtonWidget
-            label="LOGIN"
-            onPressed={login.run}
-            rightIcon={<IonIcon icon={arrowForward} aria-hidden="true" />}
-            testId="login-button"
-          />
-          <TextButtonWidget
-            label="Forgot Password?"
-            onTap={onForgot}
-            style={{ fontWeight: 700, fontSize: 14, textDecoration: 'underline', color: '#000' }}
-          />
-          {/* Enter in a field submits like LOGIN. */}
-          <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-        </form>
+        </>
       }
     />
   );

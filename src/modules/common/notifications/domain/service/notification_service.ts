@@ -18,9 +18,7 @@ export class NotificationService {
 
   /** The signed-in user's companies in the server's order; null after a failure (the user has been told). */
   static async getOperatorCompanies(): Promise<Company[] | null> {
-    return orNull(
-      await callService(() => http.get('Company'), readList<Company>(Company.fromJson, 'companies')),
-    );
+    return orNull(await callService(() => http.get('Company'), readList(Company, 'companies')));
   }
 
   /** The company's order-notification setting; off after a failure. */

@@ -11,7 +11,7 @@ export class HomeService {
     return orNull(
       await callService(
         () => http.get('vendorOrder/statusCount'),
-        readObject<OrderStatusCount>(OrderStatusCount.fromJson, 'statusCount'),
+        readObject(OrderStatusCount, 'statusCount'),
       ),
     );
   }

@@ -44,6 +44,8 @@ function HomeContent({ model, fullName }: { model: HomeModel; fullName: string |
           className="vendor-home__banner-image"
           src={assetUrl(ImageHelper.wrapAssets('home_banner'))}
           alt=""
+          // A pull to refresh may start on the banner: it must not drag the picture.
+          draggable={false}
         />
         {fullName !== null ? (
           <div className="vendor-home__greeting" data-testid="home-greeting">

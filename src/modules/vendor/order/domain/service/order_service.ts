@@ -8,7 +8,7 @@ import { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
 import { ReasonEntity } from '@/modules/vendor/order/domain/entity/reason';
 import type { UpdateOrderDetailEntity } from '@/modules/vendor/order/domain/entity/update_order_detail_entity';
 
-const readOrder = readObject<OrderDetail>(OrderDetail.fromJson, 'order');
+const readOrder = readObject(OrderDetail, 'order');
 
 /**
  * The vendor's purchase-order calls. Each goes through `callService`: a null (or false) result
@@ -21,21 +21,13 @@ export class OrderService {
   static async getVendorOrderList(filter: OrderDataEntity, pageIndex: number): Promise<Order[] | null> {
     const body: Json = { ...filter.toJson(), PageIndex: pageIndex };
     return orNull(
-      await callService(
-        () => http.post('VendorOrder/List', { data: body }),
-        readList<Order>(Order.fromJson, 'orders'),
-      ),
+      await callService(() => http.post('VendorOrder/List', { data: body }), readList(Order, 'orders')),
     );
   }
 
   /** The customer companies the filter offers. */
   static async getVendorOperatorList(): Promise<Operator[] | null> {
-    return orNull(
-      await callService(
-        () => http.get('Vendor/Operator'),
-        readList<Operator>(Operator.fromJson, 'operators'),
-      ),
-    );
+    return orNull(await callService(() => http.get('Vendor/Operator'), readList(Operator, 'operators')));
   }
 
   static async getOrder(id: number): Promise<OrderDetail | null> {

@@ -78,6 +78,15 @@ describe('FilterPage', () => {
     expect(replaced[0].filterValue).toEqual({ date: null, retailer: 'All' });
   });
 
+  it('keeps the app bar\'s home action, after "CLEAR", as the details screen does', () => {
+    render(<FilterPage args={new FilterPageArgs(modelWithOperators(), 0, {})} />);
+    const actions = screen.getByTestId('app-bar-actions');
+    expect([...actions.children].map((c) => c.textContent || c.getAttribute('aria-label'))).toEqual([
+      'CLEAR',
+      'Home',
+    ]);
+  });
+
   it('without a model reopens the order tab without a filter', () => {
     render(<FilterPage args={new FilterPageArgs(null, 1, {})} />);
     fireEvent.click(screen.getByTestId('filter-show-results'));

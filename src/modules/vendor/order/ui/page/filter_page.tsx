@@ -66,7 +66,6 @@ export function FilterPage({ args }: { args?: FilterPageArgs | null }) {
           title="Filter"
           leading={ImageHelper.getSvgImage('close', { width: 24, height: 24 })}
           leadingOnTap={() => CustomRouter.navigator.pop()}
-          showHome={false}
           actions={[
             <TextButtonWidget
               key="clear"

@@ -7,11 +7,16 @@ import {
   VendorDetailsPageArgs,
 } from '@/modules/vendor/vendor_details/ui/page/vendor_details_page';
 import { OrderAmendmentHistoryPage, OrderAmendmentHistoryPageArgs } from './order_amendment_history_page';
-import { OrderPrintPage } from './order_print_page';
+import { attachTestNavigator, drainSnackBars } from '@/core/network/test_support';
+import { BrowserPlatform } from '@/core/platform/browser_ports';
+import { setPlatformPorts } from '@/core/platform/ports';
+import { OrderPrintPage, SHARE_FAILED, SHARE_UNAVAILABLE } from './order_print_page';
 
-const share = vi.hoisted(() => vi.fn(async () => ({})));
-vi.mock('@capacitor/share', () => ({ Share: { share } }));
-import { attachTestNavigator } from '@/core/network/test_support';
+const { share, canShare } = vi.hoisted(() => ({
+  share: vi.fn(async (): Promise<object> => ({})),
+  canShare: vi.fn(async () => ({ value: true })),
+}));
+vi.mock('@capacitor/share', () => ({ Share: { share, canShare } }));
 
 attachTestNavigator();
 
@@ -75,6 +80,11 @@ describe('OrderAmendmentHistoryPage', () => {
 });
 
 describe('OrderPrintPage', () => {
+  beforeEach(() => {
+    setPlatformPorts(new BrowserPlatform().ports());
+    drainSnackBars();
+  });
+
   it('shows the bundled sample in a frame that runs no script; Print does nothing and Share shares the same text', async () => {
     render(<OrderPrintPage />);
     expect(document.querySelector('.custom-app-bar__title')).toHaveTextContent('PO-202012DD00053');
@@ -88,9 +98,31 @@ describe('OrderPrintPage', () => {
     expect(share).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('Share'));
-    expect(share).toHaveBeenCalledWith({
-      text: `${window.location.origin}/assets/print/sample_order.html\n\nReceipt for PO-202012DD00053`,
-    });
+    await vi.waitFor(() =>
+      expect(share).toHaveBeenCalledWith({
+        text: `${window.location.origin}/assets/print/sample_order.html\n\nReceipt for PO-202012DD00053`,
+      }),
+    );
+    expect(drainSnackBars()).toEqual([]);
+  });
+
+  it.each([
+    ['no share sheet here', () => canShare.mockResolvedValueOnce({ value: false }), [SHARE_UNAVAILABLE]],
+    ['the sheet failed', () => share.mockRejectedValueOnce(new Error('No activity found')), [SHARE_FAILED]],
+    ['the user closed the sheet', () => share.mockRejectedValueOnce(new Error('Share canceled')), []],
+    [
+      "the browser's sheet was dismissed",
+      () => share.mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError')),
+      [],
+    ],
+  ])('Share tells the user what happened: %s', async (_, arrange, bars) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    arrange();
+    render(<OrderPrintPage />);
+    fireEvent.click(screen.getByText('Share'));
+    await vi.waitFor(() => expect(canShare).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(drainSnackBars()).toEqual(bars);
   });
 });
 

@@ -21,7 +21,13 @@ export interface OrderTabProps {
 function NoOrder() {
   return (
     <div className="order-tab__empty" data-testid="order-tab-empty">
-      <img src={assetUrl(ImageHelper.wrapAssets('no_order'))} alt="" className="order-tab__empty-image" />
+      {/* Not draggable: a pull to refresh that starts on the picture must not drag it away. */}
+      <img
+        src={assetUrl(ImageHelper.wrapAssets('no_order'))}
+        alt=""
+        className="order-tab__empty-image"
+        draggable={false}
+      />
       <div className="order-tab__empty-text">No Order</div>
     </div>
   );

@@ -60,12 +60,12 @@ export class OrderDetailsModel extends ViewStateModel {
   // What the vendor typed for a line whose update failed, so that its dialog opens with it again.
   private readonly unsentLineUpdates = new Map<number | null, LineUpdateFormValues>();
 
+  /** The last reload failed while the order already shown stays on screen. */
+  reloadFailed = false;
+
   constructor(readonly orderId: number | null) {
     super(ViewState.busy);
   }
-
-  /** The last reload failed while the order already shown stays on screen. */
-  reloadFailed = false;
 
   /**
    * Loads the order, then the reasons (also when the order failed); without an order id there

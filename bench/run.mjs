@@ -1,0 +1,208 @@
+// `npm run bench`: builds the app (sample mode) and the blank Ionic app in bench/reference/, serves
+// both gzipped, measures them in turns on a slowed-down phone and prints the figures with their
+// spread and the ratio to the blank app. BENCH_RUNS sets the number of runs (default 9).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer } from '../server/src/app.ts';
+import { CPU_SLOWDOWN, launch } from './browser.mjs';
+import { firstScreen, longList, pushPop, sampleApi, vendorFlow } from './scenarios.mjs';
+import { serve } from './serve.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const out = path.join(root, 'bench', '.build');
+const runs = Number(process.env.BENCH_RUNS ?? 9);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a whole number from 1');
+
+function build(args) {
+  const r = spawnSync('npx', ['vite', 'build', ...args], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+console.log('Building the app and the blank app…');
+build(['--mode', 'sample', '--outDir', path.join(out, 'app'), '--emptyOutDir']);
+build(['--config', 'bench/reference/vite.config.ts']);
+
+const sample = buildServer({ testMode: true });
+await sample.listen({ port: 0, host: '127.0.0.1' });
+const apiOrigin = `http://127.0.0.1:${sample.server.address().port}`;
+const appSite = await serve(path.join(out, 'app'), { api: apiOrigin });
+const refSite = await serve(path.join(out, 'reference'));
+const api = sampleApi(apiOrigin);
+const browser = await launch();
+const chromium = browser.version();
+
+// Each figure's values over the runs: samples[key] = { app: [], ref: [] }.
+const samples = {};
+const add = (key, side, value) => (samples[key] ??= { app: [], ref: [] })[side].push(value);
+function addAll(prefix, side, figures) {
+  for (const [k, v] of Object.entries(figures)) {
+    if (typeof v === 'object') addAll(`${prefix}${k}.`, side, v);
+    else add(prefix + k, side, v);
+  }
+}
+
+// A scenario that fails leaves its figures out of that run and is reported; the others go on.
+let failures = 0;
+async function measure(prefix, side, scenario) {
+  try {
+    addAll(prefix, side, await scenario());
+  } catch (e) {
+    failures++;
+    console.error(`  ${prefix}${side} failed: ${String(e?.message ?? e).split('\n')[0]}`);
+  }
+}
+
+const started = Date.now();
+const loadAtStart = os.loadavg()[0];
+try {
+  for (let run = 1; run <= runs; run++) {
+    // Alternate who goes first so a machine getting busier does not favour one side.
+    const sides = run % 2 ? ['app', 'ref'] : ['ref', 'app'];
+    for (const network of ['phone', 'packaged']) {
+      for (const side of sides) {
+        const url = (side === 'app' ? appSite : refSite).url + '/';
+        if (side === 'app') await api.reset();
+        await measure(`${network}.`, side, () => firstScreen(browser, url, { app: side === 'app', network }));
+      }
+    }
+    await api.reset();
+    await measure('flow.', 'app', () => vendorFlow(browser, appSite.url + '/'));
+    await measure('list.', 'app', () => longList(browser, appSite.url + '/', api));
+    console.log(`run ${run}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
+  }
+  await measure('cycles.', 'app', () => pushPop(browser, appSite.url + '/', api));
+} finally {
+  await browser.close();
+  await appSite.close();
+  await refSite.close();
+  await sample.close();
+}
+
+// How a figure is shown: [scale from ms or bytes, decimals, unit].
+const UNITS = {
+  s: [1 / 1000, 2, 's'],
+  ms: [1, 0, 'ms'],
+  kB: [1 / 1024, 1, 'kB'],
+  MB: [1 / 1024 / 1024, 2, 'MB'],
+  n: [1, 0, ''],
+  n1: [1, 1, ''],
+};
+// [key, label, unit, ratio key on the blank app (when it is another figure)]
+const ROWS = [
+  ['First screen, phone network (150 ms, 1.6 Mbps)'],
+  ['phone.js', 'JS before the first screen (gzip)', 'kB'],
+  ['phone.css', 'CSS before the first screen (gzip)', 'kB'],
+  ['phone.firstPaint', 'first paint', 's'],
+  ['phone.firstContentfulPaint', 'first contentful paint', 's'],
+  ['phone.painted', 'first screen painted (app: splash)', 's'],
+  ['phone.ready', 'first screen interactive (app: login form, after the 2 s splash)', 's'],
+  ['First screen, packaged (no network)'],
+  ['packaged.firstPaint', 'first paint', 's'],
+  ['packaged.firstContentfulPaint', 'first contentful paint', 's'],
+  ['packaged.painted', 'first screen painted (app: splash)', 's'],
+  ['packaged.ready', 'first screen interactive (app: login form, after the 2 s splash)', 's'],
+  ['packaged.heap', 'JS heap after GC at the first screen', 'MB'],
+  ['packaged.nodes', 'DOM nodes at the first screen', 'n'],
+  ['packaged.longTasks.longest', 'longest task before the first screen', 'ms'],
+  ['packaged.longTasks.total', 'long tasks before the first screen, in all', 'ms'],
+  ['Signed in as the vendor (packaged); taps are press to next paint, against the blank app’s button'],
+  ['flow.signInTap', 'tap: Sign in', 'ms', 'packaged.tap'],
+  ['flow.signIn', 'sign in: press to the tab shell shown', 'ms'],
+  ['flow.orderTabTap', 'tap: Order tab', 'ms', 'packaged.tap'],
+  ['flow.openTap', 'tap: open an order', 'ms', 'packaged.tap'],
+  ['flow.push', 'details push: press to the details shown', 'ms'],
+  ['flow.backTap', 'tap: back', 'ms', 'packaged.tap'],
+  ['flow.pop', 'details pop: press to the list shown', 'ms'],
+  ['flow.lineTap', 'tap: line quantity badge', 'ms', 'packaged.tap'],
+  ['flow.lineDialog', 'line update: press to the dialog shown', 'ms'],
+  ['flow.stepperTap', 'tap: line update stepper + (worst of 3)', 'ms', 'packaged.tap'],
+  ['flow.worstTap', 'worst tap of the flow', 'ms', 'packaged.tap'],
+  ['Order list answering with 1,000 rows at once (packaged)'],
+  ['list.rows', 'order rows in the DOM', 'n'],
+  ['list.render', 'reply to rows on screen', 'ms'],
+  ['list.nodes', 'DOM nodes', 'n'],
+  ['list.nodesPerRow', 'DOM nodes per row', 'n1'],
+  ['list.heap', 'JS heap after GC', 'MB'],
+  ['list.heapPerRow', 'JS heap per row', 'kB'],
+  ['list.scrollLongest', 'longest task while scrolling to the end', 'ms'],
+  ['list.scrollLongTasks', 'long tasks while scrolling to the end', 'n'],
+  ['list.openTap', 'tap: open a row after scrolling', 'ms'],
+  ['list.push', 'details push: press to the details shown', 'ms'],
+  ['list.backTap', 'tap: back', 'ms'],
+  ['list.pop', 'details pop: press to the list shown', 'ms'],
+  ['100 pushes and pops of the order details (once, CPU not slowed)'],
+  ['cycles.heapAt10', 'JS heap after GC after 10', 'MB'],
+  ['cycles.heapAtEnd', 'JS heap after GC after 100', 'MB'],
+  ['cycles.heapPerCycle', 'JS heap growth per cycle after the 10th', 'kB'],
+  ['cycles.nodesAt10', 'DOM nodes after 10', 'n'],
+  ['cycles.nodesAtEnd', 'DOM nodes after 100', 'n'],
+  ['cycles.listenersAt10', 'event listeners after 10', 'n'],
+  ['cycles.listenersAtEnd', 'event listeners after 100', 'n'],
+];
+
+function stats(values) {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted.at(-1), values };
+}
+function spread(st, unit) {
+  if (!st) return '';
+  const [scale, digits, name] = UNITS[unit];
+  const f = (v) => (v * scale).toFixed(digits);
+  return `${f(st.median)} (${f(st.min)}–${f(st.max)}) ${name}`.trimEnd();
+}
+
+const figures = [];
+const table = [['figure', 'this app: median (min–max)', 'blank app', 'ratio']];
+for (const [key, label, unit, refKey] of ROWS) {
+  if (!label) {
+    table.push([key]);
+    continue;
+  }
+  const app = stats(samples[key]?.app ?? []);
+  const ref = stats(samples[refKey ?? key]?.ref ?? []);
+  const ratio = app && ref && ref.median > 0 ? app.median / ref.median : null;
+  figures.push({ key, label, shownIn: unit, app, ref, refKey: refKey ?? (ref ? key : null), ratio });
+  table.push([`  ${label}`, spread(app, unit), spread(ref, unit), ratio === null ? '' : ratio.toFixed(2)]);
+}
+
+const widths = [0, 1, 2, 3].map((i) =>
+  Math.max(...table.filter((r) => r.length > 1).map((r) => r[i].length)),
+);
+const machine = `${os.cpus().length} cores, load ${loadAtStart.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end`;
+console.log(
+  `\n${runs} runs each, interleaved; CPU slowed ${CPU_SLOWDOWN}x; ${machine}; Chromium ${chromium}\n`,
+);
+for (const row of table) {
+  if (row.length === 1) console.log(`\n${row[0]}`);
+  else console.log(row.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
+}
+
+const resultsDir = path.join(root, 'bench', 'results');
+mkdirSync(resultsDir, { recursive: true });
+const file = path.join(resultsDir, 'latest.json');
+const commit = spawnSync('git', ['describe', '--always', '--dirty'], { cwd: root, encoding: 'utf8' });
+const result = {
+  date: new Date().toISOString(),
+  commit: commit.stdout.trim(),
+  runs,
+  cpuSlowdown: CPU_SLOWDOWN,
+  machine,
+  chromium,
+  seconds: Math.round((Date.now() - started) / 1000),
+  values: 'times in ms, sizes in bytes',
+  figures,
+};
+writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
+console.log(`\nWritten to ${path.relative(root, file)} (${result.seconds} s of measuring).`);
+if (failures > 0) {
+  console.error(`${failures} scenario run(s) failed; their figures are missing from the table.`);
+  process.exit(1);
+}

@@ -1,0 +1,95 @@
+import { type ComponentType, createElement, lazy, useState } from 'react';
+import { logger } from '@/core/util/logger';
+
+type Exports = Record<string, unknown>;
+
+const modules = new Map<string, ScreenModule>();
+
+/**
+ * A chunk of screens loaded on demand. Once it has arrived its screens render at once: a screen
+ * that suspends, even on an import that is already resolved, shows nothing until React reveals it
+ * (about 300 ms), which is a blank page in the middle of a push.
+ */
+export class ScreenModule<M extends Exports = Exports> {
+  private exports: M | null = null;
+  private loading: Promise<M> | null = null;
+
+  constructor(private readonly load: () => Promise<M>) {}
+
+  get loaded(): M | null {
+    return this.exports;
+  }
+
+  /** Nothing when the chunk is here already, else its load; a failed load is tried again next time. */
+  preload(): Promise<void> | undefined {
+    if (this.exports) return undefined;
+    return this.fetch().then(() => undefined);
+  }
+
+  /** The same promise for the whole load, as `use` needs. */
+  fetch(): Promise<M> {
+    this.loading ??= this.load().then(
+      (m) => (this.exports = m),
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/** The one module of that key, so the route table and the tab shell share what was loaded. */
+export function screenModule<M extends Exports = Exports>(
+  key: string,
+  load: () => Promise<M>,
+): ScreenModule<M> {
+  let m = modules.get(key);
+  if (!m) {
+    m = new ScreenModule(load) as unknown as ScreenModule;
+    modules.set(key, m);
+  }
+  return m as unknown as ScreenModule<M>;
+}
+
+let anonymous = 0;
+
+/**
+ * A component whose code loads on demand. Once its chunk has arrived (a preload before the push,
+ * or the idle prefetch) it is drawn at once, where React's `lazy` would suspend on its first
+ * render and leave the page blank for a moment; before that it suspends like `lazy`.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload: () => Promise<void> | undefined } {
+  const module = screenModule(`component-${++anonymous}`, async () => ({ C: await load() }));
+  const Suspending = lazy(() => module.fetch().then((m) => ({ default: m.C })));
+  function LazyComponent(props: P) {
+    // Chosen once per mount: switching between the two would remount the screen.
+    const [loaded] = useState(() => module.loaded?.C ?? null);
+    return createElement(loaded ?? Suspending, props);
+  }
+  return Object.assign(LazyComponent, { preload: () => module.preload() });
+}
+
+/** Fetches every screen chunk, so the first visit of a screen does not wait for the network. */
+export function prefetchScreenModules(): Promise<void> {
+  return Promise.all(
+    [...modules.values()].map((m) =>
+      m.preload()?.catch((e: unknown) => logger.d('screen prefetch failed', e)),
+    ),
+  ).then(() => undefined);
+}
+
+/**
+ * Runs once the first screen is drawn, its start (the 2 s splash, its first requests) is over and
+ * the page is idle, so the chunks never compete with it. Safari has no idle callback.
+ */
+export function whenIdle(run: () => void, settleMs = 2500): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
+      else run();
+    }, settleMs),
+  );
+}
