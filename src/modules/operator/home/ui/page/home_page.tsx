@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ScrollCustomEvent } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { platformPorts } from '@/core/platform/ports';
 import { ProviderWidget } from '@/core/provider/provider_widget';
 import { PushNotification } from '@/core/service/push_notification_service';
@@ -45,13 +45,17 @@ function _buildTabWidget(text: string, index: number, model: HomeModel): ReactNo
 function HomeContent({ model }: { model: HomeModel }) {
   const screenHeight = useScreenHeight();
   const [shrinkOffset, setShrinkOffset] = useState(0);
+  // Each arrival at the end asks once: scroll events that follow while resting at the same end
+  // ask nothing; a list that grew has a new end.
+  const atEnd = useRef<number | null>(null);
   const onScroll = (e: ScrollCustomEvent) => {
     setShrinkOffset(e.detail.scrollTop);
     void e.target.getScrollElement().then((el) => {
       const end = el.scrollHeight - el.clientHeight;
-      // A load-more still running holds back another: one request per scroll to the end.
-      if (end > 0 && el.scrollTop >= end - END_TOLERANCE_PX && !model.isBottomLoading)
-        model.onScrolledToEnd();
+      const reached = end > 0 && el.scrollTop >= end - END_TOLERANCE_PX;
+      const arrived = reached && atEnd.current !== el.scrollHeight;
+      atEnd.current = reached ? el.scrollHeight : null;
+      if (arrived && !model.isBottomLoading) model.onScrolledToEnd();
     });
   };
   const empty = () => new OrderListResponse();
