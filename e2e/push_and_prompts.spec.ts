@@ -1,5 +1,14 @@
 import { expect, test } from './fixtures';
-import { ACCOUNTS, expectTabs, openApp, sessionFor, signIn, skipSplash, startSignedIn } from './support';
+import {
+  ACCOUNTS,
+  expectTabs,
+  openApp,
+  sessionFor,
+  signIn,
+  skipSplash,
+  startSignedIn,
+  visiblePage,
+} from './support';
 
 const message = (id: number, status: string, body = 'Your purchase order has an update.') => ({
   notification: { title: 'Order update', body },
@@ -25,8 +34,31 @@ test.describe('push messages', () => {
 
     await send(message(101, 'Requested'));
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('Purchase Review', { exact: true })).toBeVisible();
-    await expect(page.getByText(/requested purchase order/)).toBeVisible();
+    await expect(visiblePage(page).getByTestId('purchase-review')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('review-bar')).toContainText('Approve');
+  });
+
+  test('"Approved" opens purchase review, "Received" the received details; an id in no list opens nothing', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request, ACCOUNTS.operator);
+    const open = (m: unknown) => page.evaluate((msg) => window.appPorts!.openMessage(msg), m);
+    await open(message(104, 'Approved'));
+    await expect(visiblePage(page).getByTestId('purchase-review')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('invoice-field')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'back' }).first().click();
+    await expect(visiblePage(page).getByTestId('operator-home')).toBeVisible();
+
+    await open(message(107, 'Received'));
+    await expect(visiblePage(page).getByTestId('received-details')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'back' }).first().click();
+    await expect(visiblePage(page).getByTestId('operator-home')).toBeVisible();
+
+    await open(message(99999, 'Requested'));
+    await page.clock.runFor(1000);
+    await expect(visiblePage(page).getByTestId('operator-home')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('purchase-review')).toHaveCount(0);
   });
 
   test('a message without a notification part shows nothing', async ({ page, request }) => {
@@ -51,7 +83,7 @@ test.describe('push messages', () => {
     await signIn(page, ACCOUNTS.operator);
     await expectTabs(page, ['Home', 'New Order', 'Stocks']);
     // The offer is timed from the operator home's first build, which loads on demand.
-    await expect(page.getByText('Dashboard counts, purchase and received orders.')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('operator-home')).toBeVisible();
     // The page clock also moves on by itself while the test waits: leave slack below 2 s.
     await page.clock.runFor(1000);
     await expect(page.getByText('PO-102 was submitted')).toHaveCount(0);
@@ -69,6 +101,10 @@ test.describe('push messages', () => {
     request,
   }) => {
     await startSignedIn(page, request, ACCOUNTS.operator);
+    // The home's own first load is done before the session ends.
+    await page.clock.runFor(1100);
+    await expect(visiblePage(page).getByTestId('requested-list')).toBeVisible();
+    await api.clearRequests();
     await api.fault({ path: 'OperatorOrder/List', status: 401, delayMs: 200 });
     await page.evaluate(
       ([a, b]) => {

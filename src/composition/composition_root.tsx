@@ -16,9 +16,8 @@ import {
   TabNavigatorPage,
   TabNavigatorPageArgs,
 } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import { setOperatorHomePage } from '@/modules/operator/home/operator_home_opener';
 import { HomeModel, isSignedInOperator } from '@/modules/operator/home/ui/view_model/home_model';
-import { PurchaseReviewPage } from '@/modules/operator/order/ui/page/purchase_review_page';
-import { ReceivedOrderDetailsPage } from '@/modules/operator/order/ui/page/received_order_details_page';
 import type { Order } from '@/modules/vendor/order/domain/entity/order';
 import { operatorScreens, routeTable, vendorScreens } from './route_table';
 
@@ -57,17 +56,22 @@ export function composeApp(): void {
     home: () => <TabNavigatorPage args={new TabNavigatorPageArgs(1, 0, 0, null)} />,
   });
   setTabPages(tabPages);
+  setOperatorHomePage(() => operatorScreens().then((m) => () => <m.HomePage />));
   networkErrorHandler.onSessionEnded(openLoginAfterSessionEnd);
   PushNotification.configure<Order>({
     lookUpModel: () => new HomeModel({ autoLoad: false }),
     isSignedInOperator,
-    requestedOrder: (orderId, order) => (
-      <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested />
-    ),
-    purchaseOrder: (orderId, order) => (
-      <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested={false} />
-    ),
-    receivedOrder: (orderId) => <ReceivedOrderDetailsPage orderId={orderId} />,
+    // The screens load with the operator module, on demand, not with the first screen.
+    requestedOrder: (orderId, order) =>
+      operatorScreens().then((m) => (
+        <m.PurchaseReviewPage orderId={orderId} readOnly={false} order={order} isRequested />
+      )),
+    purchaseOrder: (orderId, order) =>
+      operatorScreens().then((m) => (
+        <m.PurchaseReviewPage orderId={orderId} readOnly={false} order={order} isRequested={false} />
+      )),
+    receivedOrder: (orderId) =>
+      operatorScreens().then((m) => <m.ReceivedOrderDetailsPage orderId={orderId} />),
     login: () => <LoginPage splashIndex={1} />,
   });
 }

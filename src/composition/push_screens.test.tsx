@@ -86,12 +86,12 @@ describe('PushNotification status routing', () => {
   const requested = {
     list: 'Requested',
     screen: PurchaseReviewPage,
-    props: { orderId: 7, viewOnly: false, isRequested: true },
+    props: { orderId: 7, readOnly: false, isRequested: true },
   };
   const purchase = {
     list: 'Approved',
     screen: PurchaseReviewPage,
-    props: { orderId: 7, viewOnly: false, isRequested: false },
+    props: { orderId: 7, readOnly: false, isRequested: false },
   };
   const received = { list: 'Received', screen: ReceivedOrderDetailsPage, props: { orderId: 7 } };
   it.each([

@@ -71,6 +71,7 @@ export class BrowserPlatform {
       share: {
         canShare: async () => (await Share.canShare()).value,
         shareDocument: async (d) => void (await Share.share({ text: d.text })),
+        shareText: async (text) => void (await Share.share({ text })),
       },
       keyboard: {
         onHeightChange: (l) => {

@@ -125,6 +125,7 @@ export function createDevicePorts(): PlatformPorts {
     share: {
       canShare: async () => (await Share.canShare()).value,
       shareDocument,
+      shareText: async (text) => void (await Share.share({ text })),
     },
     permission: {
       notificationStatus: async () =>

@@ -62,6 +62,8 @@ export interface SharePort {
   canShare(): Promise<boolean>;
   /** Opens the share sheet; settles when it closes. A sheet closed without sharing rejects. */
   shareDocument(document: ShareDocument): Promise<void>;
+  /** Opens the share sheet with plain text; settles when it closes. */
+  shareText(text: string): Promise<void>;
 }
 
 export interface PlatformPorts {

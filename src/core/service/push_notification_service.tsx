@@ -36,9 +36,10 @@ export interface PushScreens<O extends PushOrder = PushOrder> {
   lookUpModel(): PushLookUpModel<O>;
   /** Only then may the operator lists be asked for. */
   isSignedInOperator(): boolean;
-  requestedOrder(orderId: number, order: O): ReactNode;
-  purchaseOrder(orderId: number, order: O): ReactNode;
-  receivedOrder(orderId: number): ReactNode;
+  /** The screens may load on demand: a promise gives the screen once its code is in. */
+  requestedOrder(orderId: number, order: O): ReactNode | Promise<ReactNode>;
+  purchaseOrder(orderId: number, order: O): ReactNode | Promise<ReactNode>;
+  receivedOrder(orderId: number): ReactNode | Promise<ReactNode>;
   /** The login screen, opened on a cleared stack for a message tapped while signed out. */
   login(): ReactNode;
 }
@@ -154,7 +155,7 @@ export class PushNotification {
     if (!this.screens.isSignedInOperator()) return null;
     await this.homeModel.getRequestedPurchaseList();
     const order = findOrder(this.homeModel.requestedPurchaseList, orderId);
-    if (order) void gotoPage(() => this.screens.requestedOrder(orderId, order));
+    if (order) await open(this.screens.requestedOrder(orderId, order));
     return order;
   }
 
@@ -162,16 +163,14 @@ export class PushNotification {
     if (!this.screens.isSignedInOperator()) return null;
     await this.homeModel.getPurchaseList();
     const order = findOrder(this.homeModel.purchaseList, orderId);
-    if (order) void gotoPage(() => this.screens.purchaseOrder(orderId, order));
+    if (order) await open(this.screens.purchaseOrder(orderId, order));
     return order;
   }
 
   async goToReceivedPage(orderId: number): Promise<void> {
     if (!this.screens.isSignedInOperator()) return;
     await this.homeModel.getReceivedList();
-    if (findOrder(this.homeModel.receivedList, orderId)) {
-      void gotoPage(() => this.screens.receivedOrder(orderId));
-    }
+    if (findOrder(this.homeModel.receivedList, orderId)) await open(this.screens.receivedOrder(orderId));
   }
 
   /** Asks whether to open the order; shown signed in or not, closed only by its buttons. */
@@ -236,6 +235,12 @@ export class PushNotification {
     await prefs.setString(DEVICE_ID_KEY, token);
     return true;
   }
+}
+
+/** Pushes the screen once it is built; its route is not awaited. */
+async function open(screen: ReactNode | Promise<ReactNode>): Promise<void> {
+  const page = await screen;
+  void gotoPage(() => page);
 }
 
 function findOrder(list: PushOrderList<PushOrder> | null, orderId: number): PushOrder | null {

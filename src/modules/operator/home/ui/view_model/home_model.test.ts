@@ -61,7 +61,7 @@ describe('HomeModel first load', () => {
 });
 
 describe('HomeModel list loads', () => {
-  it('keeps the requested list when a fresh reply has no orders, but replaces the purchase and received lists', async () => {
+  it('a fresh load replaces each list, also with an empty page (approved orders leave the requested list)', async () => {
     serve({ Requested: [[row(1)], []], Approved: [[row(2)], []], Received: [[row(3)], []] });
     const model = new HomeModel({ autoLoad: false });
     await model.getRequestedPurchaseList();
@@ -77,7 +77,7 @@ describe('HomeModel list loads', () => {
     await model.getPurchaseList();
     await model.getReceivedList();
     expect([ids(model.requestedPurchaseList), ids(model.purchaseList), ids(model.receivedList)]).toEqual([
-      [1],
+      [],
       [],
       [],
     ]);
@@ -107,6 +107,76 @@ describe('HomeModel list loads', () => {
     await model.getRequestedPurchaseList();
     expect(ids(model.requestedPurchaseList)).toEqual([9]);
     expect(pageIndexes()).toEqual([1, 2, 2, 1]);
+  });
+
+  it.each([
+    ['purchase', 'Approved', (m: HomeModel) => m.getPurchaseList({ append: true }), 'purchaseListPage'],
+    ['received', 'Received', (m: HomeModel) => m.getReceivedList({ append: true }), 'receivedListPage'],
+  ] as const)(
+    'an empty %s load-more keeps the rows and asks the same page next time',
+    async (_n, status, more, page) => {
+      serve({ [status]: [[row(1)], [], [row(2)]] });
+      const model = new HomeModel({ autoLoad: false });
+      await (status === 'Approved' ? model.getPurchaseList() : model.getReceivedList());
+      model[page]++;
+      await more(model);
+      expect(model[page]).toBe(1);
+      model[page]++;
+      await more(model);
+      const list = status === 'Approved' ? model.purchaseList : model.receivedList;
+      expect(ids(list)).toEqual([1, 2]);
+      expect(pageIndexes()).toEqual([1, 2, 2]);
+    },
+  );
+
+  it('a load-more after a search asks for the next page of the same matches; a fresh load drops the search', async () => {
+    serve({ Approved: [[row(1)], [row(2)], [row(3)]] });
+    const model = new HomeModel({ autoLoad: false });
+    model.currentsubTabIndex = 1;
+    model.searchPurchaseList('PO-1');
+    await vi.waitFor(() => expect(ids(model.purchaseList)).toEqual([1]));
+    model.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(model.purchaseList)).toEqual([1, 2]));
+    await model.getPurchaseList();
+    const bodies = api
+      .requests('OperatorOrder/List')
+      .map((r) => JSON.parse(r.body) as { pageIndex: number; purchaseOrderNumber: string });
+    expect(bodies.map((b) => [b.pageIndex, b.purchaseOrderNumber])).toEqual([
+      [1, 'PO-1'],
+      [2, 'PO-1'],
+      [1, ''],
+    ]);
+  });
+
+  it('searches 1500 ms after the last change of a field, with the text trimmed', async () => {
+    serve({});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const model = new HomeModel({ autoLoad: false });
+    model.receivedSearchController.text = ' PO';
+    vi.advanceTimersByTime(1000);
+    model.receivedSearchController.text = ' PO-7 ';
+    vi.advanceTimersByTime(1499);
+    expect(api.requests()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(api.requests('OperatorOrder/List')).toHaveLength(1));
+    const body = JSON.parse(api.requests('OperatorOrder/List')[0].body) as Record<string, unknown>;
+    expect(body).toMatchObject({ pageIndex: 1, purchaseOrderNumber: 'PO-7', status: ['Received'] });
+    model.dispose();
+  });
+
+  it('a chip reloads its list from page 1, also when already chosen, and the load-more follows the chip', async () => {
+    serve({ Approved: [[row(1)], [row(2)], [row(3)]], Requested: [[row(5)]] });
+    const model = new HomeModel({ autoLoad: false });
+    model.switchSubTab(1);
+    await vi.waitFor(() => expect(ids(model.purchaseList)).toEqual([1]));
+    model.switchSubTab(1);
+    await vi.waitFor(() => expect(ids(model.purchaseList)).toEqual([2]));
+    model.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(model.purchaseList)).toEqual([2, 3]));
+    expect(pageIndexes()).toEqual([1, 1, 2]);
+    model.switchTab(1);
+    expect(model.isReceivedLoading).toBe(true);
   });
 
   it('notifies and clears its loading flags after each load', async () => {

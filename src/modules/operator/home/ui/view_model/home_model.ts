@@ -1,12 +1,23 @@
+import { Debouncer } from '@/components/debouncer';
+import { TextEditingController } from '@/components/text_editing_controller';
 import { OrderApprovedEvent } from '@/core/bus_event/order_approved_event';
 import { ViewStateModel } from '@/core/provider/view_state_model';
 import { AuthService } from '@/core/service/auth_service';
 import { EventBusService } from '@/core/service/event-bus-service';
 import { logger } from '@/core/util/logger';
 import type { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
+import type { ProductDashboard } from '@/modules/operator/order/entity/product_dashboard';
 import { OperatorOrderService } from '@/modules/operator/order/service/operator_order_service';
 
 const FIRST_LOAD_DELAY_MS = 1000;
+export const SEARCH_DELAY_MS = 1500;
+
+/** Home tabs. */
+export const MY_ORDER_TAB = 0;
+export const RECEIVED_TAB = 1;
+/** My Order sub-tabs. */
+export const REQUESTED_SUB_TAB = 0;
+export const PURCHASE_SUB_TAB = 1;
 
 // Only the message is logged: an error object can carry request headers.
 const logFailure = (what: string) => (e: unknown) =>
@@ -18,19 +29,36 @@ export function isSignedInOperator(): boolean {
   return !!auth.token && auth.userType !== 'Vendor';
 }
 
-/** The operator home: its three order lists, each paged from 1. */
+/**
+ * The operator home: the dashboard counts and its three order lists, each paged from 1. One
+ * sub-tab index serves the chips and the load-more, so a load-more always extends the list shown.
+ */
 export class HomeModel extends ViewStateModel {
+  currentTabIndex = MY_ORDER_TAB;
+  productDashboard: ProductDashboard | null = null;
   requestedPurchaseList: OrderListResponse | null = null;
   purchaseList: OrderListResponse | null = null;
   receivedList: OrderListResponse | null = null;
-  requestedPurchasePage = 1;
-  purchaseListPage = 1;
-  receivedListPage = 1;
   /** A fresh load of a My Order list (requested or purchase) is running. */
   isLoading = false;
   isReceivedLoading = false;
   /** A load-more of any list is running. */
   isBottomLoading = false;
+  currentsubTabIndex = REQUESTED_SUB_TAB;
+  requestedPurchasePage = 1;
+  purchaseListPage = 1;
+  receivedListPage = 1;
+  readonly purchaseListSearchController = new TextEditingController();
+  readonly receivedSearchController = new TextEditingController();
+  readonly purchaseListDebouncer = new Debouncer(SEARCH_DELAY_MS);
+  readonly receivedDebouncer = new Debouncer(SEARCH_DELAY_MS);
+  /**
+   * The search text each list now shows the matches of: a load-more asks for the next page of
+   * the same matches; a fresh load shows every order again.
+   */
+  private purchaseListQuery = '';
+  private receivedListQuery = '';
+  private firstLoad: ReturnType<typeof setTimeout> | null = null;
 
   /**
    * `autoLoad` starts the first load 1 s after creation, for the home screen's own model;
@@ -38,6 +66,14 @@ export class HomeModel extends ViewStateModel {
    */
   constructor({ autoLoad = true }: { autoLoad?: boolean } = {}) {
     super();
+    const purchaseSearch = () =>
+      this.purchaseListDebouncer.run(() =>
+        this.searchPurchaseList(this.purchaseListSearchController.text.trim()),
+      );
+    const receivedSearch = () =>
+      this.receivedDebouncer.run(() => this.searchReceivedList(this.receivedSearchController.text.trim()));
+    this.purchaseListSearchController.addListener(purchaseSearch);
+    this.receivedSearchController.addListener(receivedSearch);
     this.listen(EventBusService.get().eventBus.on(OrderApprovedEvent), () => {
       // A vendor's session must never be sent to operator endpoints (a 401 would sign it out).
       if (!isSignedInOperator()) return;
@@ -45,28 +81,36 @@ export class HomeModel extends ViewStateModel {
     });
     // A home left within the second sends nothing.
     if (autoLoad) {
-      setTimeout(() => {
+      this.firstLoad = setTimeout(() => {
+        this.firstLoad = null;
         if (!this.disposed) this._init();
       }, FIRST_LOAD_DELAY_MS);
     }
   }
 
   private _init(): void {
+    OperatorOrderService.getProductDashboard()
+      .then((dashboard) => {
+        this.productDashboard = dashboard;
+        this.notifyListeners();
+      })
+      .catch(logFailure('dashboard load'));
     this.getRequestedPurchaseList().catch(logFailure('requested list load'));
     this.getPurchaseList().catch(logFailure('purchase list load'));
   }
 
-  /** A reply with orders replaces (or extends) the list; an empty one keeps it and, after a load-more, asks the same page next time. */
+  /**
+   * A fresh load replaces the list, also with an empty page (approved orders leave it); a
+   * load-more that brings nothing asks for the same page next time.
+   */
   async getRequestedPurchaseList({ append = false }: { append?: boolean } = {}): Promise<void> {
     this.startLoad(append, 'myOrder');
     if (!append) this.requestedPurchasePage = 1;
     try {
       const reply = await OperatorOrderService.getRequestedPurchaseList(this.requestedPurchasePage);
-      if (reply.orders.length > 0) {
-        this.requestedPurchaseList = append ? appended(this.requestedPurchaseList, reply) : reply;
-      } else if (append) {
+      this.requestedPurchaseList = this.stored(this.requestedPurchaseList, reply, append, () => {
         this.requestedPurchasePage--;
-      }
+      });
     } finally {
       this.endLoad('myOrder');
     }
@@ -74,10 +118,18 @@ export class HomeModel extends ViewStateModel {
 
   async getPurchaseList({ append = false }: { append?: boolean } = {}): Promise<void> {
     this.startLoad(append, 'myOrder');
-    if (!append) this.purchaseListPage = 1;
+    if (!append) {
+      this.purchaseListPage = 1;
+      this.purchaseListQuery = '';
+    }
     try {
-      const reply = await OperatorOrderService.getPurchaseList({ pageIndex: this.purchaseListPage });
-      this.purchaseList = append ? appended(this.purchaseList, reply) : reply;
+      const reply = await OperatorOrderService.getPurchaseList({
+        pageIndex: this.purchaseListPage,
+        poNumber: this.purchaseListQuery,
+      });
+      this.purchaseList = this.stored(this.purchaseList, reply, append, () => {
+        this.purchaseListPage--;
+      });
     } finally {
       this.endLoad('myOrder');
     }
@@ -85,19 +137,119 @@ export class HomeModel extends ViewStateModel {
 
   async getReceivedList({ append = false }: { append?: boolean } = {}): Promise<void> {
     this.startLoad(append, 'received');
-    if (!append) this.receivedListPage = 1;
+    if (!append) {
+      this.receivedListPage = 1;
+      this.receivedListQuery = '';
+    }
     try {
-      const reply = await OperatorOrderService.getReceivedList({ pageIndex: this.receivedListPage });
-      this.receivedList = append ? appended(this.receivedList, reply) : reply;
+      const reply = await OperatorOrderService.getReceivedList({
+        pageIndex: this.receivedListPage,
+        poNumber: this.receivedListQuery,
+      });
+      this.receivedList = this.stored(this.receivedList, reply, append, () => {
+        this.receivedListPage--;
+      });
     } finally {
       this.endLoad('received');
     }
   }
 
+  /** The first page of the purchase orders whose number matches; starts and returns at once. */
+  searchPurchaseList(poNumber: string): void {
+    OperatorOrderService.getPurchaseList({ poNumber })
+      .then((reply) => {
+        this.purchaseList = reply;
+        this.purchaseListPage = 1;
+        this.purchaseListQuery = poNumber;
+        this.notifyListeners();
+      })
+      .catch(logFailure('purchase list search'));
+  }
+
+  searchReceivedList(poNumber: string): void {
+    OperatorOrderService.getReceivedList({ poNumber })
+      .then((reply) => {
+        this.receivedList = reply;
+        this.receivedListPage = 1;
+        this.receivedListQuery = poNumber;
+        this.notifyListeners();
+      })
+      .catch(logFailure('received list search'));
+  }
+
+  switchTab(index: number): void {
+    this.currentTabIndex = index;
+    if (index === RECEIVED_TAB) {
+      this.receivedListPage = 1;
+      this.getReceivedList().catch(logFailure('received list load'));
+    }
+    this.notifyListeners();
+  }
+
+  /** Every choice reloads its list from page 1, also the chip already chosen. */
+  switchSubTab(index: number): void {
+    this.currentsubTabIndex = index;
+    if (index === PURCHASE_SUB_TAB) {
+      this.purchaseListPage = 1;
+      this.getPurchaseList().catch(logFailure('purchase list load'));
+    } else if (index === REQUESTED_SUB_TAB) {
+      this.requestedPurchasePage = 1;
+      this.getRequestedPurchaseList().catch(logFailure('requested list load'));
+    }
+    this.notifyListeners();
+  }
+
+  /** The home's scroll view reached its end: the list shown gets its next page. */
+  onScrolledToEnd(): void {
+    if (this.currentTabIndex !== MY_ORDER_TAB) {
+      if (this.isReceivedLoading) return;
+      this.receivedListPage++;
+      this.getReceivedList({ append: true }).catch(logFailure('received list load-more'));
+      return;
+    }
+    if (this.isLoading) return;
+    if (this.currentsubTabIndex === PURCHASE_SUB_TAB) {
+      this.purchaseListPage++;
+      this.getPurchaseList({ append: true }).catch(logFailure('purchase list load-more'));
+    } else {
+      this.requestedPurchasePage++;
+      this.getRequestedPurchaseList({ append: true }).catch(logFailure('requested list load-more'));
+    }
+  }
+
+  /** Pull to refresh: the tab's lists from page 1, without the search texts. */
+  async refresh(): Promise<void> {
+    if (this.currentTabIndex === MY_ORDER_TAB) {
+      await this.getPurchaseList();
+      await this.getRequestedPurchaseList();
+    } else if (this.currentTabIndex === RECEIVED_TAB) {
+      await this.getReceivedList();
+    }
+  }
+
+  /** The reply as the list to hold: a fresh page, or the held one extended. */
+  private stored(
+    held: OrderListResponse | null,
+    reply: OrderListResponse,
+    append: boolean,
+    stepBack: () => void,
+  ): OrderListResponse {
+    if (!append) return reply;
+    if (reply.orders.length === 0) {
+      stepBack();
+      return held ?? reply;
+    }
+    return appended(held, reply);
+  }
+
+  private _showBottomLoading(): void {
+    this.isBottomLoading = true;
+    this.notifyListeners();
+  }
+
   private startLoad(append: boolean, list: 'myOrder' | 'received'): void {
     if (append) {
-      this.isBottomLoading = true;
-      this.notifyListeners();
+      this._showBottomLoading();
       return;
     }
     if (list === 'myOrder' ? this.isLoading : this.isReceivedLoading) return;
@@ -111,6 +263,15 @@ export class HomeModel extends ViewStateModel {
     else this.isReceivedLoading = false;
     this.isBottomLoading = false;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
+    this.purchaseListDebouncer.cancel();
+    this.receivedDebouncer.cancel();
+    this.purchaseListSearchController.dispose();
+    this.receivedSearchController.dispose();
+    super.dispose();
   }
 }
 

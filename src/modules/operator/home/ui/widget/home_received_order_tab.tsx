@@ -1,0 +1,30 @@
+import { SearchBar } from '@/components/search_bar';
+import type { TextEditingController } from '@/components/text_editing_controller';
+import type { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
+import { CenteredSpinner, OrderListBox } from './order_list_box';
+import { ReceivedOrderItem } from './received_order_item';
+import './order_rows.css';
+
+export interface HomeReceivedOrderTabProps {
+  receivedList: OrderListResponse;
+  searchController: TextEditingController;
+  isLoading: boolean;
+  isBottomLoading: boolean;
+}
+
+/** "Received": the search field stays in view whatever the list shows. */
+export function HomeReceivedOrderTab(props: HomeReceivedOrderTabProps) {
+  return (
+    <div className="home-tab home-tab--received" data-testid="received-tab">
+      <SearchBar hintText="Search Outlet" controller={props.searchController} />
+      <div className="order-list__divider" />
+      <OrderListBox
+        testId="received-list"
+        orders={props.receivedList.orders}
+        isLoading={props.isLoading}
+        row={(order) => <ReceivedOrderItem order={order} />}
+      />
+      {props.isBottomLoading ? <CenteredSpinner testId="bottom-loading" /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { ButtonWidget } from '@/components/button_widget';
+import { assetUrl } from '@/core/resource/resource_manager';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
+import { openOperatorHome } from '@/modules/operator/home/operator_home_opener';
+import './purchase_review.css';
+
+export const CANCELLED_MESSAGE = 'Order successfully cancelled.';
+
+function SuccessPage({ poNumber, message }: { poNumber: string; message: string }) {
+  return (
+    <PageWidget
+      appBar={<CustomAppBar title={poNumber} />}
+      bgColor="#ffffff"
+      body={
+        <div className="review-success" data-testid="review-success">
+          <img className="review-success__image" src={assetUrl('assets/images/gif/success.gif')} alt="" />
+          <div className="review-success__text">{message}</div>
+        </div>
+      }
+      bottomBar={
+        <div className="review-bar review-bar--shadow">
+          <ButtonWidget label="Back to Order" onPressed={() => openOperatorHome()} testId="back-to-order" />
+        </div>
+      }
+    />
+  );
+}
+
+export function PurchaseReviewSuccessPage({ poNumber, message }: { poNumber: string; message: string }) {
+  return <SuccessPage poNumber={poNumber} message={message} />;
+}
+
+export function CancelOrderSuccessPage({ poNumber }: { poNumber: string }) {
+  return <SuccessPage poNumber={poNumber} message={CANCELLED_MESSAGE} />;
+}
