@@ -7,6 +7,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     globals: true,
+    // Screens that load a module's code on demand take seconds on a loaded machine (CI may have 8 cores).
+    testTimeout: 20_000,
     css: false,
     server: { deps: { inline: [/@ionic/, /ionicons/] } },
     projects: [

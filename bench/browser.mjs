@@ -1,7 +1,7 @@
 // The phone the bench runs on: the system Chromium at a phone's size, its CPU slowed down four
 // times, and either a mobile network or none (the packaged app reads its files from the device).
 import { chromium } from '@playwright/test';
-import { findChromium, HOW_TO_GET_CHROMIUM } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, HOW_TO_GET_CHROMIUM } from '../scripts/find-chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const NETWORKS = {
@@ -16,14 +16,7 @@ export async function launch() {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { ACCOUNTS, openApp, sessionFor, skipSplash, visiblePage } from './support';
+import { openApp, openVendor, skipSplash, visiblePage } from './support';
 
 // The screens where layouts broke, at a phone, a small phone and a phone on its side. Every
 // picture lands in test-results/layouts/ for review; the geometry that can be measured is asserted.
@@ -58,12 +58,6 @@ const notClipped = (locator: Locator) =>
   locator.evaluate(
     (el) => el.scrollWidth <= el.clientWidth + 1 || getComputedStyle(el).textOverflow === 'ellipsis',
   );
-
-async function openVendor(page: Page, request: APIRequestContext): Promise<void> {
-  await openApp(page, {}, await sessionFor(request, ACCOUNTS.vendor));
-  await skipSplash(page);
-  await page.evaluate(() => document.fonts.ready);
-}
 
 /** Gives the accepted order a long customer name, an unbroken PO number and a long line name. */
 async function lengthenAccepted(api: TestApi): Promise<void> {

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { ACCOUNTS, openApp, sessionFor, skipSplash, visiblePage } from './support';
+import { ACCOUNTS, openApp, openOrder, openVendor, skipSplash, visiblePage } from './support';
 
 // A burst of taps within one task sends one request until its answer came; while the
 // blocking overlay shows, back does nothing and the result opens over the screen that asked.
@@ -17,22 +17,6 @@ const overlay = (page: Page) => page.getByTestId('loading-overlay');
 const dialog = (page: Page) => page.getByRole('dialog');
 const count = async (api: TestApi, method: string, path: string) =>
   (await api.requests({ method, path })).length;
-
-async function openVendor(page: Page, request: APIRequestContext): Promise<void> {
-  await openApp(page, {}, await sessionFor(request, ACCOUNTS.vendor));
-  await skipSplash(page);
-}
-
-async function openOrder(page: Page, poNumber: string, statusTab = 0): Promise<Locator> {
-  await page.getByTestId('tab-Order').click();
-  const orderPage = visiblePage(page).getByTestId('order-page');
-  if (statusTab !== 0) await orderPage.getByTestId(`order-tab-${statusTab}`).click();
-  const row = visiblePage(page).getByTestId('order-item').filter({ hasText: poNumber });
-  await row.getByTestId('order-item-open').click();
-  const details = visiblePage(page);
-  await expect(details.getByTestId('order-details-header')).toContainText(poNumber);
-  return details;
-}
 
 test('LOGIN: a burst sends one sign-in and shows one error dialog', async ({ page, api }) => {
   await openApp(page);

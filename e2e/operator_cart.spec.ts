@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, test, type TestApi } from './fixtures';
-import { ACCOUNTS, startSignedIn, visiblePage } from './support';
+import { ACCOUNTS, shot, startSignedIn, visiblePage } from './support';
 
 // Seed: Bangsar (1701) has one default delivery address (801) and a cart of six lines from three
 // vendors; Mont Kiara (1702) has two addresses, neither the default, and an empty cart.
@@ -13,11 +13,6 @@ const SIZES = [
   { name: 'small', width: 320, height: 568 },
   { name: 'landscape', width: 844, height: 390 },
 ] as const;
-
-const shot = (name: string) => ({
-  path: `test-results/screens/${name}.png`,
-  animations: 'disabled' as const,
-});
 
 type Body = Record<string, unknown>;
 const bodies = async (api: TestApi, path: string): Promise<Body[]> =>

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type LoggedRequest, test, type TestApi } from './fixtures';
-import { ACCOUNTS, sessionFor, startSignedIn, visiblePage } from './support';
+import { ACCOUNTS, sessionFor, shot, startSignedIn, visiblePage } from './support';
 
 // Seed: outlets "Selera Kampung Bangsar" (1701, first) and "Selera Kampung Mont Kiara" (1702);
 // 8 categories, Vegetables (11) first with 35 products; a Bangsar cart of six lines over three
@@ -20,11 +20,6 @@ const CATEGORIES = [
   'Sauces & Condiments',
   'Beverages',
 ];
-
-const shot = (name: string) => ({
-  path: `test-results/screens/${name}.png`,
-  animations: 'disabled' as const,
-});
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },

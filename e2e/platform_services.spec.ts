@@ -1,26 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, expectTabs, openApp, sessionFor, signIn, skipSplash, visiblePage } from './support';
-
-const shot = (name: string) => ({
-  path: `test-results/screens/${name}.png`,
-  animations: 'disabled' as const,
-});
-
-async function openVendor(page: Page, request: APIRequestContext): Promise<void> {
-  await openApp(page, {}, await sessionFor(request, ACCOUNTS.vendor));
-  await skipSplash(page);
-  await page.evaluate(() => document.fonts.ready);
-}
-
-/** From the vendor's Order tab: the status sub-tab, then the row of that PO number. */
-async function openOrder(page: Page, poNumber: string, statusTab = 0): Promise<void> {
-  await page.getByTestId('tab-Order').click();
-  if (statusTab !== 0) await visiblePage(page).getByTestId(`order-tab-${statusTab}`).click();
-  const row = visiblePage(page).getByTestId('order-item').filter({ hasText: poNumber });
-  await row.getByTestId('order-item-open').click();
-  await expect(visiblePage(page).getByTestId('order-details-header')).toContainText(poNumber);
-}
+import {
+  ACCOUNTS,
+  expectTabs,
+  openApp,
+  openOrder,
+  openVendor,
+  shot,
+  signIn,
+  skipSplash,
+  visiblePage,
+} from './support';
 
 const setKeyboard = (page: Page, height: number) =>
   page.evaluate((h) => window.appPorts!.setKeyboardHeight(h), height);

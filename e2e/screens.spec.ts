@@ -1,12 +1,7 @@
 import { expect, test } from './fixtures';
-import { ACCOUNTS, expectTabs, openApp, sessionFor, skipSplash } from './support';
+import { ACCOUNTS, expectTabs, openApp, sessionFor, shot, skipSplash } from './support';
 
 // Phone-sized pictures of the main screens, kept with the test results for review.
-const shot = (name: string) => ({
-  path: `test-results/screens/${name}.png`,
-  animations: 'disabled' as const,
-});
-
 test('screens: login, vendor shell, operator shell', async ({ page, request, browser }) => {
   await openApp(page);
   await skipSplash(page);

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import users from '../server/seed/users.json' with { type: 'json' };
 import { expect } from './fixtures';
 
@@ -80,6 +80,33 @@ export async function expectTabs(page: Page, labels: string[]): Promise<void> {
 /** The mirrored navigation stack is not visible; the top page is the last .ion-page not hidden. */
 export function visiblePage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Screenshot options for a flow's screen under test-results/screens/. */
+export const shot = (name: string) => ({
+  path: `test-results/screens/${name}.png`,
+  animations: 'disabled' as const,
+});
+
+/** Starts the app signed in as the vendor, past the splash, with the fonts loaded; returns the session. */
+export async function openVendor(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
+  const session = await sessionFor(request, ACCOUNTS.vendor);
+  await openApp(page, {}, session);
+  await skipSplash(page);
+  await page.evaluate(() => document.fonts.ready);
+  return session;
+}
+
+/** From the vendor's Order tab: the status sub-tab, then the row of that PO number; returns the details screen. */
+export async function openOrder(page: Page, poNumber: string, statusTab = 0): Promise<Locator> {
+  await page.getByTestId('tab-Order').click();
+  const orderPage = visiblePage(page).getByTestId('order-page');
+  if (statusTab !== 0) await orderPage.getByTestId(`order-tab-${statusTab}`).click();
+  const row = visiblePage(page).getByTestId('order-item').filter({ hasText: poNumber });
+  await row.getByTestId('order-item-open').click();
+  const details = visiblePage(page);
+  await expect(details.getByTestId('order-details-header')).toContainText(poNumber);
+  return details;
 }
 
 declare global {

@@ -1,32 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { ACCOUNTS, openApp, sessionFor, skipSplash, visiblePage } from './support';
+import { openOrder, openVendor, shot, visiblePage } from './support';
 
 // Seed orders used here (the New Order list is newest first):
 // 2429 Submitted, Warung Serai: 5 lines, one "Romaine Lettuce" 2 x RM 12.50, 23.5 items in all.
 // 2430 and 2431 Submitted. 2420 Accepted, Selera Utara: "Drinking Water" 8 x RM 12.50 (line 900211).
 // 2411 ToShip with two amendments of the beef striploin (price, then quantity).
-
-const shot = (name: string) => ({
-  path: `test-results/screens/${name}.png`,
-  animations: 'disabled' as const,
-});
-
-async function openVendor(page: Page, request: APIRequestContext): Promise<void> {
-  await openApp(page, {}, await sessionFor(request, ACCOUNTS.vendor));
-  await skipSplash(page);
-  await page.evaluate(() => document.fonts.ready);
-}
-
-/** From the vendor's Order tab: the status sub-tab, then the row of that PO number. */
-async function openOrder(page: Page, poNumber: string, statusTab = 0): Promise<void> {
-  await page.getByTestId('tab-Order').click();
-  const orderPage = visiblePage(page).getByTestId('order-page');
-  if (statusTab !== 0) await orderPage.getByTestId(`order-tab-${statusTab}`).click();
-  const row = visiblePage(page).getByTestId('order-item').filter({ hasText: poNumber });
-  await row.getByTestId('order-item-open').click();
-  await expect(details(page).getByTestId('order-details-header')).toContainText(poNumber);
-}
 
 const details = (page: Page) => visiblePage(page);
 const dialog = (page: Page) => page.getByRole('dialog');

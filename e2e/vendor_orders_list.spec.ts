@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, test, type TestApi } from './fixtures';
-import { ACCOUNTS, openApp, sessionFor, skipSplash, visiblePage } from './support';
+import { ACCOUNTS, openApp, sessionFor, shot, skipSplash, visiblePage } from './support';
 
 // Seed: 12 Submitted, 6 Accepted, 4 ToShip, 8 Completed orders; five customer companies.
 const LIST = 'VendorOrder/List';
-
-const shot = (name: string) => ({
-  path: `test-results/screens/${name}.png`,
-  animations: 'disabled' as const,
-});
 
 async function listBodies(api: TestApi): Promise<Record<string, unknown>[]> {
   return (await api.requests({ method: 'POST', path: LIST })).map(

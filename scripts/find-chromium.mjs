@@ -9,6 +9,16 @@ export const HOW_TO_GET_CHROMIUM =
   'No Chromium found. Install one (Debian/Ubuntu: `apt-get install chromium`) ' +
   'or set CHROMIUM_PATH to the path of a Chromium or Chrome executable.';
 
+/** The flags every headless run uses: no GPU, no QUIC, and none of the browser's own background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);

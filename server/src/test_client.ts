@@ -10,6 +10,19 @@ export const operator = userNamed('operator@example.com');
 export const viewer = userNamed('viewer@example.com');
 export const vendorUser = userNamed('vendor@example.com');
 
+/** The keys, in order, of a reply that re-prices lines: the cart update and an order's quantity update. */
+export const PRICED_REPLY_KEYS = [
+  'summarySubtotal',
+  'summaryDiscount',
+  'summaryDeliveryCharge',
+  'summaryTax',
+  'summaryTotal',
+  'cartItemId',
+  'discounts',
+  'orderDetailsSummary',
+  'vendorOrderDetailsSummary',
+];
+
 export interface Reply {
   status: number;
   body: any;

@@ -33,3 +33,21 @@ export function addDays(date: string, days: number): string {
   d.setUTCDate(d.getUTCDate() + days);
   return d.toISOString().slice(0, 10);
 }
+
+/** The page `pageIndex` (from 1) of `rows`, `pageSize` rows long. */
+export function pageOf<T>(rows: T[], pageIndex: number, pageSize: number): T[] {
+  const start = (pageIndex - 1) * pageSize;
+  return rows.slice(start, start + pageSize);
+}
+
+export const MAX_PAGE_SIZE = 100;
+
+/** What is wrong with a list's "pageSize" and "pageIndex" (the operator lists' spelling). */
+export function pageProblems(pageSize: unknown, pageIndex: unknown): string[] {
+  const problems: string[] = [];
+  if (!isId(pageSize) || pageSize > MAX_PAGE_SIZE) {
+    problems.push(`"pageSize" must be a whole number from 1 to ${MAX_PAGE_SIZE}`);
+  }
+  if (!isId(pageIndex)) problems.push('"pageIndex" must be a whole number from 1');
+  return problems;
+}

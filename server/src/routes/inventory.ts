@@ -17,7 +17,18 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser, isObject, ok, refuse, requireUser } from '../http';
 import { ingredientOf, outletJson, outletOf, outletsOf, type OperatorOutlet } from '../operator';
 import type { Store, User } from '../state';
-import { addDays, isAmount, isDate, isId, isText, isWhole, localNow, localToday, pathId } from '../values';
+import {
+  addDays,
+  isAmount,
+  isDate,
+  isText,
+  isWhole,
+  localNow,
+  localToday,
+  pageOf,
+  pageProblems,
+  pathId,
+} from '../values';
 
 export interface StorageLocation {
   id: number;
@@ -112,7 +123,6 @@ export interface StockTake {
   lines: StockTakeLine[];
 }
 
-const MAX_PAGE_SIZE = 100;
 const MAX_COUNT = 99_999;
 const METHODS = ['Spot', 'Full'];
 const MONTHS = [
@@ -344,18 +354,6 @@ export function inventoryRoutes(api: FastifyInstance, store: Store): void {
     return counts;
   }
 
-  function pageProblems(pageSize: unknown, pageIndex: unknown): string[] {
-    const problems: string[] = [];
-    if (!isId(pageSize) || pageSize > MAX_PAGE_SIZE) {
-      problems.push(`"pageSize" must be a whole number from 1 to ${MAX_PAGE_SIZE}`);
-    }
-    if (!isId(pageIndex)) problems.push('"pageIndex" must be a whole number from 1');
-    return problems;
-  }
-
-  const page = <T>(rows: T[], pageSize: number, pageIndex: number) =>
-    rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
-
   api.get('/InventoryAdjustment/Outlet', operatorOnly, async (req, reply) =>
     ok(reply, outletsOf(store, currentUser(req)).map(outletJson)),
   );
@@ -464,7 +462,7 @@ export function inventoryRoutes(api: FastifyInstance, store: Store): void {
     const rows = stockIn(outlet.outletId, scope, typeof keyword === 'string' ? keyword : '');
     return ok(
       reply,
-      page(rows, pageSize as number, pageIndex as number).map((r) => ingredientJson(outlet, r)),
+      pageOf(rows, pageIndex as number, pageSize as number).map((r) => ingredientJson(outlet, r)),
       rows.length,
     );
   });
@@ -511,7 +509,7 @@ export function inventoryRoutes(api: FastifyInstance, store: Store): void {
       .sort(
         (a, b) => when(b).localeCompare(when(a)) || b.createdDate.localeCompare(a.createdDate) || b.id - a.id,
       );
-    return ok(reply, page(rows, pageSize as number, pageIndex as number).map(takeRowJson), rows.length);
+    return ok(reply, pageOf(rows, pageIndex as number, pageSize as number).map(takeRowJson), rows.length);
   });
 
   api.get<{ Params: { id: string } }>('/InventoryAdjustment/:id', operatorOnly, async (req, reply) => {

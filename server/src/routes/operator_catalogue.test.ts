@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { operator, seed, TestClient, vendorUser, viewer } from '../test_client';
+import { operator, PRICED_REPLY_KEYS, seed, TestClient, vendorUser, viewer } from '../test_client';
 
 const BANGSAR = 1701; // default outlet, seeded cart of three vendors, two templates
 const MONT_KIARA = 1702; // no default address, empty cart, no templates, operator only
@@ -214,17 +214,7 @@ describe('OperatorOrder/Cart/Update', () => {
     const added = await update(cartUpdate(GARLIC, 2));
     expect(added.status).toBe(200);
     const reply = added.body.entity;
-    expect(Object.keys(reply)).toEqual([
-      'summarySubtotal',
-      'summaryDiscount',
-      'summaryDeliveryCharge',
-      'summaryTax',
-      'summaryTotal',
-      'cartItemId',
-      'discounts',
-      'orderDetailsSummary',
-      'vendorOrderDetailsSummary',
-    ]);
+    expect(Object.keys(reply)).toEqual(PRICED_REPLY_KEYS);
     const id = reply.cartItemId;
     expect(id).toEqual(expect.any(Number));
     expect(reply.vendorOrderDetailsSummary[0].mobileOrderDetailsSummary).toEqual([

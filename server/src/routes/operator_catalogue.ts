@@ -31,7 +31,18 @@ import {
 } from '../operator';
 import { priceOrder, type Figures } from '../pricing';
 import type { Store, User } from '../state';
-import { addDays, isAmount, isDate, isId, isText, isWhole, localNow, localToday, pathId } from '../values';
+import {
+  addDays,
+  isAmount,
+  isDate,
+  isText,
+  isWhole,
+  localNow,
+  localToday,
+  pageOf,
+  pageProblems,
+  pathId,
+} from '../values';
 import { nextOrderId, poNumberOf, type OperatorOrder } from './operator_orders';
 
 export interface ComboPart {
@@ -84,7 +95,6 @@ export interface OrderTemplate {
   lines: { productId: number; quantity: number }[];
 }
 
-const MAX_PAGE_SIZE = 100;
 const MAX_NOTE = 250;
 
 const productOf = (store: Store, id: unknown) =>
@@ -430,11 +440,7 @@ export function operatorCatalogueRoutes(api: FastifyInstance, store: Store): voi
     const body = req.body;
     if (!isObject(body)) return refuse(reply, 'The request must be a JSON object.');
     const { pageSize, pageIndex, outletId, vendorId, categoryId, groupId, keyword } = body;
-    const problems: string[] = [];
-    if (!isId(pageSize) || pageSize > MAX_PAGE_SIZE) {
-      problems.push(`"pageSize" must be a whole number from 1 to ${MAX_PAGE_SIZE}`);
-    }
-    if (!isId(pageIndex)) problems.push('"pageIndex" must be a whole number from 1');
+    const problems = pageProblems(pageSize, pageIndex);
     if (vendorId != null && !(Array.isArray(vendorId) && vendorId.every(isWhole))) {
       problems.push('"vendorId" must be a list of whole numbers');
     }
@@ -463,9 +469,7 @@ export function operatorCatalogueRoutes(api: FastifyInstance, store: Store): voi
       }
       return [catalogueRowJson(store, outlet.outletId, product, vendor)];
     });
-    const size = pageSize as number;
-    const start = ((pageIndex as number) - 1) * size;
-    return ok(reply, rows.slice(start, start + size), rows.length);
+    return ok(reply, pageOf(rows, pageIndex as number, pageSize as number), rows.length);
   });
 
   api.get<{ Querystring: { outletId?: string } }>('/OperatorOrder/Cart', operatorOnly, async (req, reply) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { operator, seed, TestClient, vendorUser, viewer } from '../test_client';
+import { operator, PRICED_REPLY_KEYS, seed, TestClient, vendorUser, viewer } from '../test_client';
 
 const PURCHASE_STATUSES = [
   'Approved',
@@ -434,17 +434,7 @@ describe('OperatorOrder/Order/<id>/UpdateQuantity', () => {
       cartDetails: [{ ...line, quantity: line.quantity + 1 }],
     });
     const reply = res.body.entity;
-    expect(Object.keys(reply)).toEqual([
-      'summarySubtotal',
-      'summaryDiscount',
-      'summaryDeliveryCharge',
-      'summaryTax',
-      'summaryTotal',
-      'cartItemId',
-      'discounts',
-      'orderDetailsSummary',
-      'vendorOrderDetailsSummary',
-    ]);
+    expect(Object.keys(reply)).toEqual(PRICED_REPLY_KEYS);
     expect(reply.orderDetailsSummary).toHaveLength(1);
     expect(reply.orderDetailsSummary[0].productId).toBe(line.productId);
     expect(reply.vendorOrderDetailsSummary[0].mobileOrderDetailsSummary).toEqual(reply.orderDetailsSummary);

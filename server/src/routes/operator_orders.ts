@@ -24,65 +24,22 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser, isObject, ok, refuse, refuseFields, requireUser } from '../http';
 import { canOrder, outletsOf, vendorOf, type OperatorOutlet, type Vendor } from '../operator';
+import {
+  orderChange,
+  orderLineJson,
+  orderRowJson as rowJson,
+  type OrderAmendment,
+  type OrderChange,
+  type OrderLine,
+} from '../orders';
 import { priceOrder, type Figures } from '../pricing';
 import type { Store, User } from '../state';
-import { isAmount, isId, isText, isWhole, localNow, pathId } from '../values';
+import { isAmount, isId, isText, isWhole, localNow, pageOf, pathId } from '../values';
 
-export interface OperatorOrderLine {
-  /** Also the line's "orderDetailId". */
-  id: number;
-  productId: number;
-  ingredientId: number;
-  productCode: string;
-  name: string;
-  ingredientName: string;
-  deliveryPackage: string;
-  productType: string;
-  quantity: number;
-  price: number;
-  /** As first ordered, so the buyer sees what was asked for after changes. */
-  previousQuantity: number;
-  previousPrice: number;
-  /** Null when the product carries no deposit. */
-  depositType: string | null;
-  depositPerUnit: number;
-  discountPerUnit: number;
-  /** Empty until the order is received: "Consolidated", "Variance" or "Undelivered". */
-  consolidationStatus: string;
+export interface OperatorOrderLine extends OrderLine {
   /** The outlet's stock figures for the ingredient when the order was placed. */
   onHandQuantity: string | null;
   averageDailySales: string | null;
-}
-
-export interface OperatorOrderChange {
-  date: string;
-  productType: string;
-  productCode: string;
-  imagePath: string | null;
-  ingredientName: string;
-  productName: string;
-  deliveryPackage: string;
-  quantity: number;
-  newQuantity: number;
-  price: number;
-  newPrice: number;
-  total: number;
-  newTotal: number;
-  remark: string | null;
-  createdBy: string;
-  comboProduct: unknown[];
-  consolidationStatus: string;
-}
-
-export interface OperatorOrderAmendment {
-  id: number;
-  name: string;
-  deliveryPackage: string;
-  previousQuantity: number;
-  quantity: number;
-  previousPrice: number;
-  price: number;
-  createdOn: string;
 }
 
 /** A purchase order of one outlet with one vendor. Dates are Malaysian local time without a zone. */
@@ -115,8 +72,8 @@ export interface OperatorOrder {
   issueFeedbackId: number | null;
   issueFeedbackDetails: string | null;
   lines: OperatorOrderLine[];
-  amendments: OperatorOrderAmendment[];
-  changes: OperatorOrderChange[];
+  amendments: OrderAmendment[];
+  changes: OrderChange[];
 }
 
 export function figuresOf(order: OperatorOrder): Figures {
@@ -154,20 +111,16 @@ function join(store: Store, order: OperatorOrder): Joined | null {
 /** One row of an order list, keys in the order the app reads them. */
 export function orderRowJson({ order, outlet, vendor }: Joined) {
   const figures = figuresOf(order);
-  return {
-    id: order.id,
+  return rowJson({
+    ...order,
     operatorCompanyName: outlet.companyName,
-    createdOn: order.createdOn,
-    purchaseOrderNumber: order.poNumber,
     grandTotal: figures.grandTotal,
-    status: order.status,
     isVirtualVendor: vendor.isVirtualVendor,
     outletName: outlet.name,
     vendorName: vendor.name,
     total: figures.total,
-    noOfProduct: String(order.lines.length),
-    createdBy: order.createdBy,
-  };
+    lineCount: order.lines.length,
+  });
 }
 
 const DETAIL_STATUS: Record<string, string> = { ToShip: 'To Ship' };
@@ -181,37 +134,9 @@ const ISSUE_KINDS = [0, 1, 2, 3, 4];
 const allowUpdateRemark = (order: OperatorOrder) =>
   order.status === 'ToShip' || (order.status === 'Received' && order.generalFeedback === null);
 
-function lineJson(line: OperatorOrderLine, f: Figures['lines'][number]) {
-  return {
-    id: line.id,
-    name: line.name,
-    deliveryPackage: line.deliveryPackage,
-    quantity: line.quantity,
-    price: line.price,
-    subtotal: f.subtotal,
-    productCode: line.productCode,
-    productName: line.name,
-    productPrice: line.price,
-    previousProductPrice: line.previousPrice,
-    productQuantity: line.quantity,
-    previousProductQuantity: line.previousQuantity,
-    discount: f.discount,
-    total: f.total,
-    // The whole line's deposit: the app shows the subtotal less it as the goods amount.
-    depositAmount: f.deposit,
-    depositType: line.depositType,
-    productType: line.productType,
-    ingredientId: line.ingredientId,
-    ingredientName: line.ingredientName,
-    productId: line.productId,
-    orderDetailId: line.id,
-    depositIsActive: line.depositType !== null,
-    consolidationStatus: line.consolidationStatus,
-    isB2B: false,
-    onHandQuantity: line.onHandQuantity,
-    averageDailySales: line.averageDailySales,
-  };
-}
+// The app shows the subtotal less the whole line's deposit as the goods amount.
+const lineJson = (line: OperatorOrderLine, f: Figures['lines'][number]) =>
+  orderLineJson(line, { ...f, depositAmount: f.deposit }, line);
 
 /** The order in full, keys in the order the app reads them; the flags follow what the user may do. */
 export function orderDetailJson({ order, outlet, vendor }: Joined, user: User) {
@@ -330,25 +255,16 @@ function recordChange(
     taxAmount: null,
     cashRounding: false,
   }).lines[0];
-  order.changes.push({
-    date: localNow(),
-    productType: line.productType,
-    productCode: line.productCode,
-    imagePath: null,
-    ingredientName: line.ingredientName,
-    productName: line.name,
-    deliveryPackage: line.deliveryPackage,
-    quantity: line.quantity,
-    newQuantity: quantity,
-    price: line.price,
-    newPrice: price,
-    total: before.total,
-    newTotal: after.total,
-    remark: null,
-    createdBy: user.fullName,
-    comboProduct: [],
-    consolidationStatus: line.consolidationStatus,
-  });
+  order.changes.push(
+    orderChange(
+      line,
+      { quantity: line.quantity, price: line.price, total: before.total },
+      { quantity, price, total: after.total },
+      null,
+      user.fullName,
+      localNow(),
+    ),
+  );
 }
 
 const round3 = (n: number) => Math.round(n * 1000) / 1000;
@@ -444,8 +360,7 @@ export function operatorOrderRoutes(api: FastifyInstance, store: Store): void {
           outlet.name.toLowerCase().includes(text),
       )
       .sort((a, b) => b.order.createdOn.localeCompare(a.order.createdOn) || b.order.id - a.order.id);
-    const start = (pageIndex - 1) * pageSize;
-    return ok(reply, rows.slice(start, start + pageSize).map(orderRowJson), rows.length);
+    return ok(reply, pageOf(rows, pageIndex, pageSize).map(orderRowJson), rows.length);
   });
 
   /** The user's order named by a path id, or null after sending the refusal. */

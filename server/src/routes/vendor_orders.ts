@@ -1,6 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser, isObject, ok, refuse, requireUser } from '../http';
+import {
+  orderChange,
+  orderLineJson,
+  orderRowJson,
+  type OrderAmendment,
+  type OrderChange,
+  type OrderLine,
+} from '../orders';
 import type { Store } from '../state';
+import { isAmount, isDate, isWhole, localNow, MAX_PAGE_SIZE, pageOf, pathId } from '../values';
 
 /** An outlet of a customer company, as its orders name it. */
 export interface OperatorOutlet {
@@ -21,26 +30,7 @@ export interface OperatorCompany {
 }
 
 /** One order line. Figures (subtotal to total) are derived; see `recomputeOrder`. */
-export interface VendorOrderLine {
-  id: number;
-  productId: number;
-  ingredientId: number;
-  productCode: string;
-  name: string;
-  ingredientName: string;
-  deliveryPackage: string;
-  productType: string;
-  quantity: number;
-  price: number;
-  /** As first ordered; later vendor changes keep them, so the buyer sees what was asked for. */
-  previousQuantity: number;
-  previousPrice: number;
-  /** Null when the product carries no deposit. */
-  depositType: string | null;
-  depositPerUnit: number;
-  /** Promotion off each unit. */
-  discountPerUnit: number;
-  consolidationStatus: string;
+export interface VendorOrderLine extends OrderLine {
   subtotal: number;
   depositAmount: number;
   discount: number;
@@ -52,37 +42,6 @@ export interface VendorOrderDiscount {
   discountName: string;
   rate: number | null;
   discountAmount: number;
-}
-
-export interface VendorOrderAmendment {
-  id: number;
-  name: string;
-  deliveryPackage: string;
-  previousQuantity: number;
-  quantity: number;
-  previousPrice: number;
-  price: number;
-  createdOn: string;
-}
-
-export interface VendorOrderChange {
-  date: string;
-  productType: string;
-  productCode: string;
-  imagePath: string | null;
-  ingredientName: string;
-  productName: string;
-  deliveryPackage: string;
-  quantity: number;
-  newQuantity: number;
-  price: number;
-  newPrice: number;
-  total: number;
-  newTotal: number;
-  remark: string | null;
-  createdBy: string;
-  comboProduct: unknown[];
-  consolidationStatus: string;
 }
 
 /** A purchase order placed with the vendor. Dates are Malaysian local time without a zone. */
@@ -120,8 +79,8 @@ export interface VendorOrder {
   generalFeedback: string | null;
   lines: VendorOrderLine[];
   discounts: VendorOrderDiscount[];
-  amendments: VendorOrderAmendment[];
-  changes: VendorOrderChange[];
+  amendments: OrderAmendment[];
+  changes: OrderChange[];
   subTotal: number;
   totalDiscount: number;
   deliveryCharge: number;
@@ -196,37 +155,9 @@ export function recomputeOrder(order: VendorOrder): VendorOrder {
   return order;
 }
 
-function lineJson(line: VendorOrderLine) {
-  return {
-    id: line.id,
-    name: line.name,
-    deliveryPackage: line.deliveryPackage,
-    quantity: line.quantity,
-    price: line.price,
-    subtotal: line.subtotal,
-    productCode: line.productCode,
-    productName: line.name,
-    productPrice: line.price,
-    previousProductPrice: line.previousPrice,
-    productQuantity: line.quantity,
-    previousProductQuantity: line.previousQuantity,
-    discount: line.discount,
-    total: line.total,
-    depositAmount: line.depositAmount,
-    depositType: line.depositType,
-    productType: line.productType,
-    ingredientId: line.ingredientId,
-    ingredientName: line.ingredientName,
-    productId: line.productId,
-    orderDetailId: line.id,
-    depositIsActive: line.depositType !== null,
-    consolidationStatus: line.consolidationStatus,
-    isB2B: false,
-    // The vendor does not see the buyer's stock figures.
-    onHandQuantity: null,
-    averageDailySales: null,
-  };
-}
+// The vendor does not see the buyer's stock figures.
+const NO_STOCK = { onHandQuantity: null, averageDailySales: null };
+const lineJson = (line: VendorOrderLine) => orderLineJson(line, line, NO_STOCK);
 
 /** The order in full, keys in the order the app reads them. */
 export function orderDetailJson(order: VendorOrder) {
@@ -278,28 +209,13 @@ export function orderDetailJson(order: VendorOrder) {
   };
 }
 
-/** One row of the order list, keys in the order the app reads them. */
-export function orderRowJson(order: VendorOrder) {
-  return {
-    id: order.id,
-    operatorCompanyName: order.operatorCompanyName,
-    createdOn: order.createdOn,
-    purchaseOrderNumber: order.poNumber,
-    grandTotal: order.grandTotal,
-    status: order.status,
+const rowJson = (order: VendorOrder) =>
+  orderRowJson({
+    ...order,
     isVirtualVendor: false,
-    outletName: order.outletName,
     vendorName: order.supplier,
-    total: order.total,
-    noOfProduct: String(order.lines.length),
-    createdBy: order.createdBy,
-  };
-}
-
-/** Now as Malaysian local time (UTC+8, no daylight saving), written like the seed's dates. */
-function localNow(): string {
-  return `${new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19)}.000000`;
-}
+    lineCount: order.lines.length,
+  });
 
 const STATUS_PHRASES: Record<string, string> = {
   Submitted: 'has not been accepted yet',
@@ -317,17 +233,6 @@ function statusRefusal(order: VendorOrder, target: string | null, action: string
     : `${order.poNumber} ${phrase} and ${action}.`;
 }
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-function isDate(text: string): boolean {
-  const m = DATE.exec(text);
-  if (!m) return false;
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
-}
-
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-const MAX_PAGE_SIZE = 100;
 const MAX_DO_NUMBER = 30;
 
 interface ListQuery {
@@ -370,7 +275,7 @@ function listQuery(body: unknown): ListQuery | string {
     ['CreatedDateFrom', CreatedDateFrom],
     ['CreatedDateTo', CreatedDateTo],
   ] as const) {
-    if (value != null && !(typeof value === 'string' && isDate(value))) {
+    if (value != null && !isDate(value)) {
       problems.push(`"${key}" must be a date written yyyy-MM-dd`);
     }
   }
@@ -394,7 +299,8 @@ export function vendorOrderRoutes(api: FastifyInstance, store: Store): void {
 
   /** The order named by a path id, or null after sending the refusal. */
   function orderOf(id: string, reply: FastifyReply): VendorOrder | null {
-    const order = /^\d{1,15}$/.test(id) ? orders().find((o) => o.id === Number(id)) : undefined;
+    const wanted = pathId(id);
+    const order = orders().find((o) => o.id === wanted);
     if (!order) {
       refuse(reply, 'Order not found.');
       return null;
@@ -419,8 +325,7 @@ export function vendorOrderRoutes(api: FastifyInstance, store: Store): void {
       .filter((o) => q.from === null || o.createdOn.slice(0, 10) >= q.from)
       .filter((o) => q.to === null || o.createdOn.slice(0, 10) <= q.to)
       .sort((a, b) => b.createdOn.localeCompare(a.createdOn) || b.id - a.id);
-    const start = (q.pageIndex - 1) * q.pageSize;
-    return ok(reply, rows.slice(start, start + q.pageSize).map(orderRowJson), rows.length);
+    return ok(reply, pageOf(rows, q.pageIndex, q.pageSize).map(rowJson), rows.length);
   });
 
   api.get('/Vendor/Operator', vendorOnly, async (_req, reply) => {
@@ -517,25 +422,7 @@ export function vendorOrderRoutes(api: FastifyInstance, store: Store): void {
       price,
       createdOn: now,
     });
-    order.changes.push({
-      date: now,
-      productType: line.productType,
-      productCode: line.productCode,
-      imagePath: null,
-      ingredientName: line.ingredientName,
-      productName: line.name,
-      deliveryPackage: line.deliveryPackage,
-      quantity: before.quantity,
-      newQuantity: quantity,
-      price: before.price,
-      newPrice: price,
-      total: before.total,
-      newTotal: line.total,
-      remark: reason,
-      createdBy: currentUser(req).fullName,
-      comboProduct: [],
-      consolidationStatus: line.consolidationStatus,
-    });
+    order.changes.push(orderChange(line, before, line, reason, currentUser(req).fullName, now));
     return ok(reply, true);
   });
 }

@@ -1,108 +1,63 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  innerErrorOf,
-  isClientError,
-  NetworkErrorException,
-  NotSuccessException,
-} from '@/core/exception/exceptions';
+import { describe, expect, it, vi } from 'vitest';
+import { innerErrorOf, NetworkErrorException, NotSuccessException } from '@/core/exception/exceptions';
 import { AuthDetails } from '@/core/service/auth_details';
 import { ProviderManager } from '@/core/provider/provider_manager';
-import { PageRoute } from '@/core/route/route';
-import { CustomRouter } from '@/core/route/router_manager';
 import { AuthService } from '@/core/service/auth_service';
-import { MemoryBackend } from '@/core/storage/shared_preferences';
 import { StorageManager } from '@/core/storage/storage_manager';
 import type { AxiosResponse } from 'axios';
 import { http, wasRedirected } from './api';
 import {
   attachTestNavigator,
+  clientFailure,
   drainSnackBars,
   reply,
   type Route,
-  startTestServer,
-  type TestServer,
+  setUpTestServerEnvironment,
+  signInWithToken,
 } from './test_support';
 
 attachTestNavigator();
-
-let server: TestServer;
 
 const envelope =
   (body: unknown): Route =>
   (_req, res) =>
     reply(res, 200, body);
 
-beforeAll(async () => {
-  server = await startTestServer({
-    echo: (_req, res) => reply(res, 200, { success: true, entity: 'ok' }),
-    slow: (_req, res) => {
-      setTimeout(() => reply(res, 200, { success: true, entity: 'late' }), 250);
-    },
-    drop: (_req, _res, raw) => raw.socket.destroy(),
-    page: envelope({ success: true, entity: [{ id: 1 }], recordsCount: 37 }),
-    nullEntity: envelope({ success: true, entity: null }),
-    problemJson: (_req, res) => reply(res, 200, { success: true, entity: 'p' }, 'application/problem+json'),
-    textJson: (_req, res) => reply(res, 200, { success: true, entity: 't' }, 'text/json; charset=utf-8'),
-    list: (_req, res) => reply(res, 200, [1, 2]),
-    jsonString: (_req, res) => reply(res, 200, '"abc"'),
-    plain: (_req, res) => reply(res, 200, 'hello', 'text/plain'),
-    plainEnvelope: (_req, res) => reply(res, 200, '{"success":false}', 'text/plain'),
-    emptyJson: (_req, res) => reply(res, 200, '', 'application/json'),
-    noContent: (_req, res) => {
-      res.writeHead(204);
-      res.end();
-    },
-    redirect: (_req, res) => {
-      res.writeHead(302, { Location: '/api/echo', 'Content-Type': 'text/plain' });
-      res.end('moved');
-    },
-    badRequestOk: (_req, res) => reply(res, 400, { success: true, entity: 'cart' }),
-    // Each refusal path answers with the body named by the query parameter "case".
-    refuse: (req, res) => reply(res, 200, REFUSALS[req.query.get('case') ?? ''] ?? {}),
-    broken: (req, res) => reply(res, 200, BROKEN[req.query.get('case') ?? ''] ?? ''),
-    status: (req, res) => {
-      const c = STATUS_CASES[req.query.get('case') ?? ''];
-      reply(res, c.status, c.body, c.type);
-    },
-    'account/login': (req, res) =>
-      reply(res, Number(req.query.get('status') ?? 401), { title: 'Unauthorized' }),
-    'account/updateDeviceId': (_req, res) => reply(res, 500, { title: 'Boom' }),
-  });
-  http.client.defaults.adapter = 'http'; // happy-dom's XMLHttpRequest would otherwise be picked
+const server = setUpTestServerEnvironment({
+  echo: (_req, res) => reply(res, 200, { success: true, entity: 'ok' }),
+  slow: (_req, res) => {
+    setTimeout(() => reply(res, 200, { success: true, entity: 'late' }), 250);
+  },
+  drop: (_req, _res, raw) => raw.socket.destroy(),
+  page: envelope({ success: true, entity: [{ id: 1 }], recordsCount: 37 }),
+  nullEntity: envelope({ success: true, entity: null }),
+  problemJson: (_req, res) => reply(res, 200, { success: true, entity: 'p' }, 'application/problem+json'),
+  textJson: (_req, res) => reply(res, 200, { success: true, entity: 't' }, 'text/json; charset=utf-8'),
+  list: (_req, res) => reply(res, 200, [1, 2]),
+  jsonString: (_req, res) => reply(res, 200, '"abc"'),
+  plain: (_req, res) => reply(res, 200, 'hello', 'text/plain'),
+  plainEnvelope: (_req, res) => reply(res, 200, '{"success":false}', 'text/plain'),
+  emptyJson: (_req, res) => reply(res, 200, '', 'application/json'),
+  noContent: (_req, res) => {
+    res.writeHead(204);
+    res.end();
+  },
+  redirect: (_req, res) => {
+    res.writeHead(302, { Location: '/api/echo', 'Content-Type': 'text/plain' });
+    res.end('moved');
+  },
+  badRequestOk: (_req, res) => reply(res, 400, { success: true, entity: 'cart' }),
+  // Each refusal path answers with the body named by the query parameter "case".
+  refuse: (req, res) => reply(res, 200, REFUSALS[req.query.get('case') ?? ''] ?? {}),
+  broken: (req, res) => reply(res, 200, BROKEN[req.query.get('case') ?? ''] ?? ''),
+  status: (req, res) => {
+    const c = STATUS_CASES[req.query.get('case') ?? ''];
+    reply(res, c.status, c.body, c.type);
+  },
+  'account/login': (req, res) =>
+    reply(res, Number(req.query.get('status') ?? 401), { title: 'Unauthorized' }),
+  'account/updateDeviceId': (_req, res) => reply(res, 500, { title: 'Boom' }),
 });
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await StorageManager.init(new MemoryBackend());
-  ProviderManager.resetForTests();
-  http.setAuthModel(ProviderManager.authModel);
-  http.setBaseDomain(server.baseUrl);
-  server.received.length = 0;
-  CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: 'home/tab' }, 'ios'));
-  drainSnackBars();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => vi.restoreAllMocks());
-
-function signIn(token: string): void {
-  const details = new AuthDetails();
-  details.token = token;
-  ProviderManager.authModel.setAuthDetails(details);
-}
-
-/** The client error a request fails with. */
-async function failure(request: Promise<unknown>) {
-  const error = await request.then(
-    () => {
-      throw new Error('the request succeeded');
-    },
-    (e: unknown) => e,
-  );
-  if (!isClientError(error)) throw new Error(`not a client error: ${String(error)}`);
-  return error;
-}
 
 function lastHeaders() {
   return server.received[server.received.length - 1].headers;
@@ -113,11 +68,11 @@ describe('what every request carries', () => {
     await http.post('echo', { data: { username: 'u', password: 'p' } });
     expect(lastHeaders()['authorization']).toBeUndefined();
 
-    signIn('first-token');
+    signInWithToken('first-token');
     await http.get('echo');
     expect(lastHeaders()['authorization']).toBe('Bearer first-token');
 
-    signIn('second-token');
+    signInWithToken('second-token');
     await http.get('echo');
     expect(lastHeaders()['authorization']).toBe('Bearer second-token');
 
@@ -136,7 +91,7 @@ describe('what every request carries', () => {
   });
 
   it("keeps the request's own Authorization header", async () => {
-    signIn('session-token');
+    signInWithToken('session-token');
     await http.get('echo', { headers: { Authorization: 'Bearer own' } });
     expect(lastHeaders()['authorization']).toBe('Bearer own');
   });
@@ -156,7 +111,7 @@ describe('what every request carries', () => {
     // 50 ms is replaced by 180000 ms, so the 250 ms reply arrives.
     await expect(http.get('slow', { timeout: 50 })).resolves.toMatchObject({ data: 'late' });
 
-    const error = await failure(http.get('slow', { timeout: 50, extra: { customTimeout: true } }));
+    const error = await clientFailure(http.get('slow', { timeout: 50, extra: { customTimeout: true } }));
     expect(innerErrorOf(error)).toEqual(new NetworkErrorException('Error Receive Timeout'));
     expect(drainSnackBars()).toEqual(['Error Receive Timeout']);
   });
@@ -169,7 +124,7 @@ describe('what every request carries', () => {
   });
 
   it('fails a request that refuses redirects on a redirect, as a connection error', async () => {
-    const error = await failure(
+    const error = await clientFailure(
       http.get('redirect', { refuseRedirects: true, validateStatus: (s) => s < 500 }),
     );
     expect(innerErrorOf(error)).toEqual(new NetworkErrorException('Connection Error'));
@@ -226,7 +181,7 @@ describe('refusals', () => {
     ['dataMessage', 'From data'],
     ['absentFlag', 'No flag'],
   ])('%s refuses with "%s" and shows nothing', async (c, message) => {
-    const error = await failure(http.post('refuse', { params: { case: c } }));
+    const error = await clientFailure(http.post('refuse', { params: { case: c } }));
     const inner = innerErrorOf(error);
     expect(inner).toBeInstanceOf(NotSuccessException);
     expect(String(inner)).toBe(`NotSuccessException{respData: ${message}}`);
@@ -244,7 +199,7 @@ const BROKEN: Record<string, string> = {
 
 describe('unreadable replies', () => {
   it.each(Object.keys(BROKEN))('%s fails as "Connection Error"', async (c) => {
-    const error = await failure(http.get('broken', { params: { case: c } }));
+    const error = await clientFailure(http.get('broken', { params: { case: c } }));
     expect(innerErrorOf(error)).toEqual(new NetworkErrorException('Connection Error'));
     expect(String(innerErrorOf(error))).toBe('NetworkErrorException{Connection Error}');
     expect(drainSnackBars()).toEqual(['Connection Error']);
@@ -271,19 +226,19 @@ describe('bad reply statuses', () => {
     ['list', 'Connection Error'],
     ['empty', 'Connection Error'],
   ])('%s shows "%s"', async (c, text) => {
-    const error = await failure(http.get('status', { params: { case: c } }));
+    const error = await clientFailure(http.get('status', { params: { case: c } }));
     expect(innerErrorOf(error)).toEqual(new NetworkErrorException(text));
     expect(drainSnackBars()).toEqual([text]);
   });
 
   it('shows the bar once per failure, even with the same text', async () => {
-    await failure(http.get('status', { params: { case: 'jsonTitle' } }));
-    await failure(http.get('status', { params: { case: 'jsonTitle' } }));
+    await clientFailure(http.get('status', { params: { case: 'jsonTitle' } }));
+    await clientFailure(http.get('status', { params: { case: 'jsonTitle' } }));
     expect(drainSnackBars()).toEqual(['Error Response [500] Boom', 'Error Response [500] Boom']);
   });
 
   it('shows nothing when the request ignores network errors, but still fails the same way', async () => {
-    const error = await failure(
+    const error = await clientFailure(
       http.get('status', { params: { case: 'plainTitle' }, extra: { ignoreNetworkError: true } }),
     );
     expect(innerErrorOf(error)).toEqual(new NetworkErrorException('Error Response [500] Boom'));
@@ -293,9 +248,9 @@ describe('bad reply statuses', () => {
 
 describe('transport failures', () => {
   it('shows "Connection Error" for a dropped connection and for a refused one', async () => {
-    const dropped = await failure(http.get('drop'));
+    const dropped = await clientFailure(http.get('drop'));
     http.setBaseDomain('http://127.0.0.1:1/api/');
-    const refused = await failure(http.get('echo'));
+    const refused = await clientFailure(http.get('echo'));
     for (const error of [dropped, refused]) {
       expect(innerErrorOf(error)).toEqual(new NetworkErrorException('Connection Error'));
     }
@@ -304,7 +259,7 @@ describe('transport failures', () => {
 
   it('shows "Error Request Cancelled" for a cancelled request', async () => {
     const abort = new AbortController();
-    const pending = failure(http.get('slow', { signal: abort.signal }));
+    const pending = clientFailure(http.get('slow', { signal: abort.signal }));
     setTimeout(() => abort.abort(), 20);
     expect(innerErrorOf(await pending)).toEqual(new NetworkErrorException('Error Request Cancelled'));
     expect(drainSnackBars()).toEqual(['Error Request Cancelled']);
@@ -313,7 +268,7 @@ describe('transport failures', () => {
   it('fails as "Connection Error", sending nothing, when the request interceptor fails', async () => {
     http.setAuthModel(null);
     await StorageManager.prefs.setString('authDetails', '{not json');
-    const error = await failure(http.get('echo'));
+    const error = await clientFailure(http.get('echo'));
     expect(innerErrorOf(error)).toEqual(new NetworkErrorException('Connection Error'));
     expect(server.received).toEqual([]);
     expect(drainSnackBars()).toEqual(['Connection Error']);
@@ -321,9 +276,11 @@ describe('transport failures', () => {
 
   it('logs method, path and outcome, never the token, the body or query values', async () => {
     const log = vi.mocked(console.error);
-    signIn('secret-token');
-    await failure(http.post('account/updateDeviceId', { params: { deviceId: 'push-token-123' } }));
-    await failure(http.post('account/login', { params: { status: 500 }, data: { password: 'hunter2' } }));
+    signInWithToken('secret-token');
+    await clientFailure(http.post('account/updateDeviceId', { params: { deviceId: 'push-token-123' } }));
+    await clientFailure(
+      http.post('account/login', { params: { status: 500 }, data: { password: 'hunter2' } }),
+    );
     const printed = log.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
     expect(printed).toContain('POST account/updateDeviceId failed: status 500');
     expect(printed).toContain('POST account/login failed: status 500');

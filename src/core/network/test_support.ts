@@ -2,8 +2,11 @@
  * Test helpers for the REST client: a real local HTTP server, a fake API on it whose answers
  * each test sets, and the navigator attached to a stand-in for Ionic's nav. Not used by the app.
  */
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { isClientError } from '@/core/exception/exceptions';
+import { ProviderManager } from '@/core/provider/provider_manager';
 import { PageRoute } from '@/core/route/route';
+import { AuthDetails } from '@/core/service/auth_details';
 import { signInAs } from '@/core/service/push_test_support';
 import { MemoryBackend } from '@/core/storage/shared_preferences';
 import { StorageManager } from '@/core/storage/storage_manager';
@@ -214,6 +217,65 @@ export function setUpFakeApiEnvironment({ userType, root }: FakeApiEnvironmentOp
     bodies: (path) => api().bodies(path),
     reset: () => api().reset(),
   };
+}
+
+/**
+ * Registers the hooks of a test file (or block) that talks to its own routes on a local server:
+ * the server starts once and stops after; before each test the storage and session are fresh,
+ * nothing is received yet, the navigator holds one "home/tab" page, no bars are queued and
+ * console errors are muted. The returned server is usable from the first test on.
+ */
+export function setUpTestServerEnvironment(
+  routes: Record<string, Route> | Route,
+): Pick<TestServer, 'baseUrl' | 'received'> {
+  let current: TestServer | undefined;
+  const server = (): TestServer => {
+    if (!current) throw new Error('The test server starts in beforeAll.');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startTestServer(routes);
+    http.client.defaults.adapter = 'http'; // happy-dom's XMLHttpRequest would otherwise be picked
+  });
+  afterAll(() => current?.close());
+  beforeEach(async () => {
+    await StorageManager.init(new MemoryBackend());
+    ProviderManager.resetForTests();
+    http.setAuthModel(ProviderManager.authModel);
+    http.setBaseDomain(server().baseUrl);
+    server().received.length = 0;
+    CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: 'home/tab' }, 'ios'));
+    drainSnackBars();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return {
+    get baseUrl() {
+      return server().baseUrl;
+    },
+    get received() {
+      return server().received;
+    },
+  };
+}
+
+/** Signs in with a bare session holding `token`. */
+export function signInWithToken(token: string): void {
+  const details = new AuthDetails();
+  details.token = token;
+  ProviderManager.authModel.setAuthDetails(details);
+}
+
+/** The client error a request fails with; fails the test when it succeeds or fails otherwise. */
+export async function clientFailure(request: Promise<unknown>) {
+  const error = await request.then(
+    () => {
+      throw new Error('the request succeeded');
+    },
+    (e: unknown) => e,
+  );
+  if (!isClientError(error)) throw new Error(`not a client error: ${String(error)}`);
+  return error;
 }
 
 /** A success envelope around `entity`, as the server writes it. */
