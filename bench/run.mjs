@@ -1,19 +1,31 @@
 // `npm run bench`: builds the app (sample mode) and the blank Ionic app in bench/reference/, serves
 // both gzipped, measures them in turns on a slowed-down phone and prints the figures with their
 // spread and the ratio to the blank app. BENCH_RUNS sets the number of runs (default 9).
+// Scenarios named as arguments (`npm run bench -- catalogue list`) or in BENCH_ONLY
+// (`BENCH_ONLY=catalogue,flow`) run alone; without either, all of them run.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../server/src/app.ts';
 import { CPU_SLOWDOWN, launch } from './browser.mjs';
-import { firstScreen, longList, pushPop, sampleApi, vendorFlow } from './scenarios.mjs';
+import { catalogue, firstScreen, longList, pushPop, sampleApi, vendorFlow } from './scenarios.mjs';
 import { serve } from './serve.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'bench', '.build');
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a whole number from 1');
+const SCENARIOS = ['first', 'flow', 'list', 'catalogue', 'cycles'];
+const asked = [...process.argv.slice(2), ...(process.env.BENCH_ONLY ?? '').split(',')]
+  .map((name) => name.trim())
+  .filter((name) => name !== '');
+const unknown = asked.filter((name) => !SCENARIOS.includes(name));
+if (unknown.length > 0) {
+  throw new Error(`unknown scenario ${unknown.join(', ')}; the scenarios are ${SCENARIOS.join(', ')}`);
+}
+const only = new Set(asked.length > 0 ? asked : SCENARIOS);
+const scenarios = SCENARIOS.filter((name) => only.has(name));
 
 function build(args) {
   const r = spawnSync('npx', ['vite', 'build', ...args], {
@@ -23,15 +35,17 @@ function build(args) {
   if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
-console.log('Building the app and the blank app…');
+// The blank app is only measured with the first screen.
+const withBlank = only.has('first');
+console.log(`Building the app${withBlank ? ' and the blank app' : ''}…`);
 build(['--mode', 'sample', '--outDir', path.join(out, 'app'), '--emptyOutDir']);
-build(['--config', 'bench/reference/vite.config.ts']);
+if (withBlank) build(['--config', 'bench/reference/vite.config.ts']);
 
 const sample = buildServer({ testMode: true });
 await sample.listen({ port: 0, host: '127.0.0.1' });
 const apiOrigin = `http://127.0.0.1:${sample.server.address().port}`;
 const appSite = await serve(path.join(out, 'app'), { api: apiOrigin });
-const refSite = await serve(path.join(out, 'reference'));
+const refSite = withBlank ? await serve(path.join(out, 'reference')) : null;
 const api = sampleApi(apiOrigin);
 const browser = await launch();
 const chromium = browser.version();
@@ -63,7 +77,7 @@ try {
   for (let run = 1; run <= runs; run++) {
     // Alternate who goes first so a machine getting busier does not favour one side.
     const sides = run % 2 ? ['app', 'ref'] : ['ref', 'app'];
-    for (const network of ['phone', 'packaged']) {
+    for (const network of only.has('first') ? ['phone', 'packaged'] : []) {
       for (const side of sides) {
         const url = (side === 'app' ? appSite : refSite).url + '/';
         if (side === 'app') await api.reset();
@@ -71,15 +85,18 @@ try {
       }
     }
     await api.reset();
-    await measure('flow.', 'app', () => vendorFlow(browser, appSite.url + '/'));
-    await measure('list.', 'app', () => longList(browser, appSite.url + '/', api));
+    if (only.has('flow')) await measure('flow.', 'app', () => vendorFlow(browser, appSite.url + '/'));
+    if (only.has('list')) await measure('list.', 'app', () => longList(browser, appSite.url + '/', api));
+    if (only.has('catalogue')) {
+      await measure('catalogue.', 'app', () => catalogue(browser, appSite.url + '/', api));
+    }
     console.log(`run ${run}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
   }
-  await measure('cycles.', 'app', () => pushPop(browser, appSite.url + '/', api));
+  if (only.has('cycles')) await measure('cycles.', 'app', () => pushPop(browser, appSite.url + '/', api));
 } finally {
   await browser.close();
   await appSite.close();
-  await refSite.close();
+  await refSite?.close();
   await sample.close();
 }
 
@@ -135,6 +152,27 @@ const ROWS = [
   ['list.push', 'details push: press to the details shown', 'ms'],
   ['list.backTap', 'tap: back', 'ms'],
   ['list.pop', 'details pop: press to the list shown', 'ms'],
+  ['Operator catalogue, 500 rows loaded 20 per scroll to the end (packaged)'],
+  ['catalogue.tabTap', 'tap: New Order tab', 'ms', 'packaged.tap'],
+  ['catalogue.pages', 'pages of rows loaded', 'n'],
+  ['catalogue.load', 'pages 2 to 25: first scroll to the end to the 25th page’s rows in the DOM', 's'],
+  ['catalogue.lastPage', '25th page: scroll to the end to its rows in the DOM', 'ms'],
+  ['catalogue.lastPageLongest', 'longest task while the 25th page comes in', 'ms'],
+  ['catalogue.loadLongest', 'longest task while scrolling pages 2 to 25 in', 'ms'],
+  ['catalogue.loadTotal', 'long tasks while scrolling pages 2 to 25 in, in all', 'ms'],
+  ['catalogue.rows', 'catalogue rows in the DOM', 'n'],
+  ['catalogue.nodes', 'DOM nodes', 'n'],
+  ['catalogue.nodesPerRow', 'DOM nodes per row', 'n1'],
+  ['catalogue.heap', 'JS heap after GC', 'MB'],
+  ['catalogue.heapPerRow', 'JS heap per row', 'kB'],
+  ['catalogue.scrollLongest', 'longest task while scrolling to the end and back', 'ms'],
+  ['catalogue.scrollLongTasks', 'long tasks while scrolling to the end and back', 'n'],
+  ['catalogue.scrollTotal', 'long tasks while scrolling to the end and back, in all', 'ms'],
+  ['catalogue.scrollWorstFrame', 'longest frame while scrolling to the end and back', 'ms'],
+  ['catalogue.stepperTap', 'tap: stepper + on a row near the end', 'ms', 'packaged.tap'],
+  ['catalogue.cartUpdated', 'stepper +: press to the new cart total shown (500 ms debounce)', 'ms'],
+  ['catalogue.updateLongest', 'longest task from the + painted to the cart update settled', 'ms'],
+  ['catalogue.updateTotal', 'long tasks from the + painted to the cart update settled, in all', 'ms'],
   ['100 pushes and pops of the order details (once, CPU not slowed)'],
   ['cycles.heapAt10', 'JS heap after GC after 10', 'MB'],
   ['cycles.heapAtEnd', 'JS heap after GC after 100', 'MB'],
@@ -159,11 +197,25 @@ function spread(st, unit) {
   return `${f(st.median)} (${f(st.min)}–${f(st.max)}) ${name}`.trimEnd();
 }
 
+// Which scenario a figure comes from, by its key's first part.
+const SCENARIO_OF = {
+  phone: 'first',
+  packaged: 'first',
+  flow: 'flow',
+  list: 'list',
+  catalogue: 'catalogue',
+  cycles: 'cycles',
+};
 const figures = [];
 const table = [['figure', 'this app: median (min–max)', 'blank app', 'ratio']];
 for (const [key, label, unit, refKey] of ROWS) {
   if (!label) {
     table.push([key]);
+    continue;
+  }
+  if (!only.has(SCENARIO_OF[key.split('.')[0]])) {
+    // A section of a scenario that did not run is left out with its title.
+    if (table.at(-1).length === 1) table.pop();
     continue;
   }
   const app = stats(samples[key]?.app ?? []);
@@ -193,6 +245,7 @@ const result = {
   date: new Date().toISOString(),
   commit: commit.stdout.trim(),
   runs,
+  scenarios,
   cpuSlowdown: CPU_SLOWDOWN,
   machine,
   chromium,

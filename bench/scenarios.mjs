@@ -3,8 +3,11 @@
 import { readFileSync } from 'node:fs';
 import { longTasks, marksOf, memory, openPhone, tap, untilAfterTap } from './browser.mjs';
 
-const users = JSON.parse(readFileSync(new URL('../server/seed/users.json', import.meta.url), 'utf8'));
+const seed = (name) => JSON.parse(readFileSync(new URL(`../server/seed/${name}`, import.meta.url), 'utf8'));
+const users = seed('users.json');
+const catalogueSeed = seed('operator_catalogue.json');
 const VENDOR = users.find((u) => u.userType === 'Vendor');
+const OPERATOR = users.find((u) => u.username === 'operator@example.com');
 const SPLASH = '[data-testid=splash-screen]';
 const LOGIN = '[data-testid=login-email]';
 const BLANK_BUTTON = '[data-testid=blank-button]';
@@ -104,7 +107,7 @@ export async function vendorFlow(browser, url) {
   }
 }
 
-/** The sample server's control surface, and its API as the signed-in vendor. */
+/** The sample server's control surface, and its API as the user signed in last (the vendor by default). */
 export function sampleApi(origin) {
   let token = null;
   const call = async (method, path, body) => {
@@ -114,10 +117,10 @@ export function sampleApi(origin) {
     if (!res.ok) throw new Error(`${method} ${path} failed with ${res.status}`);
     return res.json();
   };
-  const session = async () => {
+  const session = async (user = VENDOR) => {
     const { entity } = await call('POST', '/api/account/login', {
-      username: VENDOR.username,
-      password: VENDOR.password,
+      username: user.username,
+      password: user.password,
     });
     token = entity.token;
     return entity;
@@ -125,13 +128,13 @@ export function sampleApi(origin) {
   return { call, session, reset: () => call('POST', '/__test/reset') };
 }
 
-/** Signed in with a stored session, past the splash, on the vendor's home. */
-async function openSignedIn(browser, url, api, cpu) {
+/** Signed in with a stored session, past the splash, on the user's home (the vendor's by default). */
+async function openSignedIn(browser, url, api, cpu, user = VENDOR) {
   const opened = await openPhone(browser, url, {
     network: 'packaged',
     cpu,
-    session: await api.session(),
-    marks: { home: '[data-testid=tab-Order]' },
+    session: await api.session(user),
+    marks: { home: user === VENDOR ? '[data-testid=tab-Order]' : '[data-testid="tab-New Order"]' },
   });
   await marksOf(opened.page, ['home']);
   return opened;
@@ -269,5 +272,217 @@ export async function pushPop(browser, url, api, cycles = 100) {
     };
   } finally {
     await context.close();
+  }
+}
+
+const PACK_ROW = '[data-testid=order-pack-item]';
+const CATALOGUE_PAGE = 20;
+
+/**
+ * The operator's catalogue answering 25 pages of 20 rows, one per scroll to the end, then empty
+ * pages. The rows are copies of the first outlet's orderable products, so each stepper's cart
+ * update goes through. Resolves to the rows.
+ */
+async function seedCatalogue(api, count) {
+  await api.session(OPERATOR);
+  const [outlet] = (await api.call('GET', '/api/OperatorOrder/Outlet')).entity;
+  const query = { pageSize: 100, pageIndex: 1, outletId: outlet.outletId, keyword: '' };
+  const all = (await api.call('POST', '/api/OperatorOrder/Ingredient', query)).entity;
+  const orderable = new Set(catalogueSeed.products.filter((p) => p.available).map((p) => p.productId));
+  const models = all.filter((r) => orderable.has(r.productId));
+  const rows = Array.from({ length: count }, (_, i) => models[i % models.length]);
+  const reply = (entity) => JSON.stringify({ success: true, entity, recordsCount: count });
+  const fault = (spec) => api.call('POST', '/__test/faults', spec);
+  const path = 'OperatorOrder/Ingredient';
+  for (let at = 0; at < count; at += CATALOGUE_PAGE) {
+    await fault({ method: 'POST', path, body: reply(rows.slice(at, at + CATALOGUE_PAGE)), times: 1 });
+  }
+  await fault({ method: 'POST', path, body: reply([]) });
+  return rows;
+}
+
+/**
+ * Scrolls to the end until `target` rows are in, waiting each time for the infinite scroll to be
+ * ready again; each page's [scroll, rows in the DOM] in page time.
+ */
+function loadPages({ selector, target }) {
+  let el = document.querySelector(selector);
+  while (el && !(el instanceof Element && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+    el = el.assignedSlot ?? el.parentNode ?? el.host;
+  const count = () => document.querySelectorAll(selector).length;
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const ready = () => {
+    const infinite = document.querySelector('ion-infinite-scroll');
+    return infinite && !infinite.disabled && !infinite.classList.contains('infinite-scroll-loading');
+  };
+  return (async () => {
+    const pages = [];
+    while (count() < target) {
+      const had = count();
+      for (let t = performance.now(); !ready(); await frame()) {
+        if (performance.now() - t > 10_000) throw new Error(`the infinite scroll stayed busy at ${had} rows`);
+      }
+      // Up a little first, so the scroll to the end is one the infinite scroll sees.
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200);
+      await frame();
+      const scrolled = performance.now();
+      el.scrollTop = el.scrollHeight;
+      while (count() === had) {
+        if (performance.now() - scrolled > 10_000) throw new Error(`no page came after ${had} rows`);
+        await frame();
+      }
+      pages.push([scrolled, performance.now()]);
+    }
+    return pages;
+  })();
+}
+
+/** Scrolls to the end a screen a frame and back to the top; page times and the longest frame. */
+function scrollThrough(selector) {
+  let el = document.querySelector(selector);
+  while (el && !(el instanceof Element && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+    el = el.assignedSlot ?? el.parentNode ?? el.host;
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  return (async () => {
+    // Loading the pages left the list at its end: back to the top, and what that costs is not counted.
+    el.scrollTop = 0;
+    await frame();
+    await frame();
+    await new Promise((r) => setTimeout(r, 500));
+    const start = performance.now();
+    let last = start;
+    let worstFrame = 0;
+    const go = async (dir) => {
+      for (let i = 0, top = -1; i < 1000 && el.scrollTop !== top; i++) {
+        top = el.scrollTop;
+        el.scrollBy(0, dir * el.clientHeight);
+        await frame();
+        const now = performance.now();
+        worstFrame = Math.max(worstFrame, now - last);
+        last = now;
+      }
+    };
+    await go(1);
+    const turned = performance.now();
+    await go(-1);
+    return { start, turned, end: performance.now(), worstFrame };
+  })();
+}
+
+/** Follows the page's requests; `quiet(ms)` resolves once none has been in flight for `ms`. */
+function requestsOf(cdp) {
+  const open = new Set();
+  let changed = Date.now();
+  const start = ({ requestId }) => (open.add(requestId), (changed = Date.now()));
+  const end = ({ requestId }) => (open.delete(requestId), (changed = Date.now()));
+  cdp.on('Network.requestWillBeSent', start);
+  cdp.on('Network.loadingFinished', end);
+  cdp.on('Network.loadingFailed', end);
+  return {
+    async quiet(ms = 300, timeout = 30_000) {
+      for (const t = Date.now(); open.size > 0 || Date.now() - changed < ms;) {
+        if (Date.now() - t > timeout) throw new Error(`requests still open after ${timeout} ms`);
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    },
+  };
+}
+
+/** Resolves after two frames and then `ms` with no task of ours pending. */
+const settle = (page, ms = 300) =>
+  page.evaluate(
+    (ms) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, ms)))),
+    ms,
+  );
+
+/**
+ * The operator's New Order tab with `count` rows loaded a page per scroll to the end: the pages
+ * coming in, memory, scrolling to the end and back, and a stepper "+" near the end with the cart
+ * update it sends 500 ms later.
+ */
+export async function catalogue(browser, url, api, count = 500) {
+  await api.reset();
+  const { context, page, cdp } = await openSignedIn(browser, url, api, undefined, OPERATOR);
+  try {
+    // The home has loaded its own figures by then.
+    await page.waitForLoadState('networkidle');
+    const requests = requestsOf(cdp);
+    const rows = await seedCatalogue(api, count);
+    const f = {};
+    f.tabTap = await tap(page, page.getByTestId('tab-New Order'));
+    await page.waitForFunction((s) => document.querySelectorAll(s).length > 0, PACK_ROW, { polling: 'raf' });
+    await requests.quiet();
+    await settle(page);
+    const before = await memory(cdp);
+
+    const pages = await page.evaluate(loadPages, { selector: PACK_ROW, target: count });
+    const loading = await longTasks(page, pages[0][0], pages.at(-1)[1]);
+    const [lastStart, lastEnd] = pages.at(-1);
+    const lastPage = await longTasks(page, lastStart, lastEnd);
+    Object.assign(f, {
+      pages: pages.length + 1,
+      load: pages.at(-1)[1] - pages[0][0],
+      lastPage: lastEnd - lastStart,
+      lastPageLongest: lastPage.longest,
+      loadLongest: loading.longest,
+      loadTotal: loading.total,
+    });
+    await requests.quiet();
+    await settle(page, 500);
+    const after = await memory(cdp);
+    f.rows = await page.locator(PACK_ROW).count();
+    if (f.rows !== count) throw new Error(`${f.rows} catalogue rows, not ${count}`);
+    Object.assign(f, {
+      heap: after.heap,
+      nodes: after.nodes,
+      heapPerRow: (after.heap - before.heap) / (count - CATALOGUE_PAGE),
+      nodesPerRow: (after.nodes - before.nodes) / (count - CATALOGUE_PAGE),
+    });
+
+    const scroll = await page.evaluate(scrollThrough, PACK_ROW);
+    const scrolling = await longTasks(page, scroll.start, scroll.end);
+    Object.assign(f, {
+      scrollLongest: scrolling.longest,
+      scrollLongTasks: scrolling.count,
+      scrollTotal: scrolling.total,
+      scrollWorstFrame: scroll.worstFrame,
+    });
+    // The scroll to the end asked for another page (an empty one): let it come and go.
+    await requests.quiet();
+    await settle(page, 500);
+
+    // A row near the end that is not in the cart yet, in the middle of the screen.
+    let index = count - 10;
+    while (index < count - 1 && rows[index].cartItemId !== null) index++;
+    const row = page.locator(PACK_ROW).nth(index);
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await settle(page);
+    const total = await page.getByTestId('cart-total').textContent();
+    await api.call('DELETE', '/__test/requests');
+    // Tapped at its point, as the list's row is, so no locator work runs in the page meanwhile.
+    const plus = await row.getByLabel('Increase').boundingBox();
+    f.stepperTap = await tap(page, { x: plus.x + plus.width / 2, y: plus.y + plus.height / 2 });
+    f.cartUpdated = await untilAfterTap(
+      page,
+      (before) => document.querySelector('[data-testid=cart-total]')?.textContent !== before,
+      total,
+    );
+    await requests.quiet();
+    await settle(page, 300);
+    const down = await page.evaluate(() => window.__bench.down);
+    const update = await longTasks(page, down + f.stepperTap, Infinity);
+    f.updateLongest = update.longest;
+    f.updateTotal = update.total;
+    const quantity = await row.getByTestId('cart-stepper').textContent();
+    const sent = (await api.call('GET', '/__test/requests')).filter(
+      (r) => r.path === 'OperatorOrder/Cart/Update',
+    );
+    if (sent.length !== 1 || quantity !== '1.0') {
+      throw new Error(`the stepper sent ${sent.length} cart update(s) and shows ${quantity}`);
+    }
+    return f;
+  } finally {
+    await context.close();
+    await api.reset();
   }
 }
