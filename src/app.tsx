@@ -13,16 +13,11 @@ import {
   firebaseMessagingBackgroundHandler,
 } from './core/service/push_notification_service';
 import { PermissionManager } from './core/permission/permission_manager';
-import { gotoPageAndClearStack } from './core/util/ui_util';
 import { AppNavigator } from './core/widget/app_navigator';
 import { AppStateObserver } from './core/widget/app_state_observer';
 import { OverlayHost } from './core/widget/overlay_host';
-import { LoginPage } from './modules/common/login/ui/page/login_page';
-import { TabNavigatorPage, TabNavigatorPageArgs } from './modules/common/tab/ui/page/tab_navigator_page';
 import { logger } from './core/util/logger';
-
-const openShell = (tabIndex: number) =>
-  gotoPageAndClearStack(() => <TabNavigatorPage args={new TabNavigatorPageArgs(1, tabIndex, 0, null)} />);
+import { composeApp, firstRoute, openShell } from './composition/composition_root';
 
 /** The root: session steps on every session change, the navigator, and the overlays. */
 export class MainApp {
@@ -33,6 +28,7 @@ export class MainApp {
   constructor() {
     if (MainApp.made) throw new Error('MainApp is made once per run');
     MainApp.made = true;
+    composeApp();
     const bus = EventBusService.get().eventBus;
     bus.on(NewOrderSuccessEvent).listen((e) => openShell(e.toHomeTab ? 0 : 1));
     bus.on(NewInventorySuccessEvent).listen(() => openShell(2));
@@ -55,13 +51,7 @@ export class MainApp {
   }
 
   /** The first screen: the tab shell when a token is stored, else the login screen; both with the splash. */
-  firstRoute = (): PageRoute =>
-    new PageRoute(
-      this.authModel.isAuthenticated
-        ? () => <TabNavigatorPage args={new TabNavigatorPageArgs(0, 0, 0, null)} />
-        : () => <LoginPage splashIndex={0} />,
-      { name: '/' },
-    );
+  firstRoute = (): PageRoute => firstRoute(this.authModel);
 }
 
 const INTERACTIVE =

@@ -14,12 +14,6 @@ import {
 } from './c_dropdown';
 import { resetStack, StackView } from './c_dropdown_test_harness';
 
-// The route table pulls in every screen; the pickers need only the one navigator.
-vi.mock('@/core/route/router_manager', async () => {
-  const { CustomNavigator } = await import('@/core/widget/navigator');
-  return { CustomRouter: { navigator: new CustomNavigator() } };
-});
-
 const OPTIONS = [new OptionItem('Ay', 'a'), new OptionItem('Bee', 'b'), new OptionItem('Cee', 'c')];
 const navigator = CustomRouter.navigator;
 

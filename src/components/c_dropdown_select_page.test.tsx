@@ -5,11 +5,6 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { CDropdown, type DropdownResult, type DropdownValue, OptionItem, SelectionMode } from './c_dropdown';
 import { resetStack, StackView } from './c_dropdown_test_harness';
 
-vi.mock('@/core/route/router_manager', async () => {
-  const { CustomNavigator } = await import('@/core/widget/navigator');
-  return { CustomRouter: { navigator: new CustomNavigator() } };
-});
-
 const OPTIONS = [new OptionItem('Ay', 'a'), new OptionItem('Bee', 'b'), new OptionItem('Cee', 'c')];
 const navigator = CustomRouter.navigator;
 

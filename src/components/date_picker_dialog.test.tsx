@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CustomRouter } from '@/core/route/router_manager';
 import { resetStack, StackView } from './c_dropdown_test_harness';
 import { parseDayText, showAppDatePicker } from './date_picker_dialog';
-
-vi.mock('@/core/route/router_manager', async () => {
-  const { CustomNavigator } = await import('@/core/widget/navigator');
-  return { CustomRouter: { navigator: new CustomNavigator() } };
-});
 
 // The calendar's chevron icons read document.dir, which happy-dom leaves undefined here.
 if (typeof document.dir !== 'string')

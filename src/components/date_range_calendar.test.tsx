@@ -4,11 +4,6 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { resetStack, StackView } from './c_dropdown_test_harness';
 import { type DateTimeRange, DateRangeCalendar, showAppDateRangePicker } from './date_range_calendar';
 
-vi.mock('@/core/route/router_manager', async () => {
-  const { CustomNavigator } = await import('@/core/widget/navigator');
-  return { CustomRouter: { navigator: new CustomNavigator() } };
-});
-
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const MAY = { start: day(2024, 5, 1), end: day(2024, 5, 15) };
 

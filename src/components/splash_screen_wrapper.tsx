@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { SplashScreen } from '@/modules/common/tab/ui/widget/splash_screen';
+import { SplashScreen } from './splash_screen';
 import './splash_screen_wrapper.css';
 
 const SPLASH_MS = 2000;

@@ -5,7 +5,7 @@ import {
   NetworkErrorException,
   NotSuccessException,
 } from '@/core/exception/exceptions';
-import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { AuthDetails } from '@/core/service/auth_details';
 import { ProviderManager } from '@/core/provider/provider_manager';
 import { PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
@@ -13,12 +13,16 @@ import { AuthService } from '@/core/service/auth_service';
 import { MemoryBackend } from '@/core/storage/shared_preferences';
 import { StorageManager } from '@/core/storage/storage_manager';
 import { http } from './api';
-import { drainSnackBars, reply, type Route, startTestServer, type TestServer } from './test_support';
+import {
+  attachTestNavigator,
+  drainSnackBars,
+  reply,
+  type Route,
+  startTestServer,
+  type TestServer,
+} from './test_support';
 
-// The route table pulls in every screen; the error handler only needs the navigator and contexts.
-vi.mock('@/core/route/router_manager', async () => ({
-  CustomRouter: (await import('./test_support')).createTestRouter(),
-}));
+attachTestNavigator();
 
 let server: TestServer;
 
@@ -272,37 +276,6 @@ describe('bad reply statuses', () => {
       http.get('status', { params: { case: 'plainTitle' }, extra: { ignoreNetworkError: true } }),
     );
     expect(innerErrorOf(error)).toEqual(new NetworkErrorException('Error Response [500] Boom'));
-    expect(drainSnackBars()).toEqual([]);
-  });
-});
-
-describe('unauthorised replies', () => {
-  it.each([401, 403])(
-    '%i blanks the session and opens the login screen alone, without a bar',
-    async (status) => {
-      signIn('token');
-      CustomRouter.navigator.pushNamed('order/details');
-      const error = await failure(http.post('account/login', { params: { status } }));
-      expect(innerErrorOf(error)).toBeInstanceOf(NetworkErrorException);
-      expect(AuthService.getAuthDetails().token).toBeNull();
-      expect(CustomRouter.navigator.stack.map((r) => r.name)).toEqual(['auth/login']);
-      expect(drainSnackBars()).toEqual([]);
-    },
-  );
-
-  it('opens one login screen for concurrent 401s', async () => {
-    signIn('token');
-    const push = vi.spyOn(CustomRouter.navigator, 'pushNamedAndRemoveUntil');
-    await Promise.all([failure(http.get('account/login')), failure(http.get('account/login'))]);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(CustomRouter.navigator.stack.map((r) => r.name)).toEqual(['auth/login']);
-  });
-
-  it('leaves the login screen in place when the sign-in itself is refused with 401', async () => {
-    CustomRouter.navigator.pushNamedAndRemoveUntil('auth/login', () => false);
-    const login = CustomRouter.navigator.top;
-    await failure(http.post('account/login', { data: { username: 'u', password: 'p' } }));
-    expect(CustomRouter.navigator.stack).toEqual([login]);
     expect(drainSnackBars()).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import {
   setInnerError,
   toClientError,
 } from '@/core/exception/exceptions';
-import type { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import type { AuthDetails } from '@/core/service/auth_details';
 import { logger } from '@/core/util/logger';
 import { errorKindOf, networkErrorHandler } from './network_error_handler';
 import { ResponseData } from './response';

@@ -5,13 +5,9 @@ import {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { innerErrorOf, NetworkErrorException, toClientError } from '@/core/exception/exceptions';
 import { networkErrorHandler } from './network_error_handler';
-
-vi.mock('@/core/route/router_manager', async () => ({
-  CustomRouter: (await import('./test_support')).createTestRouter(),
-}));
 
 const config = (extra?: Record<string, unknown>) =>
   ({ headers: new AxiosHeaders(), extra }) as InternalAxiosRequestConfig;

@@ -20,7 +20,6 @@ export type ErrorKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
 export const CONNECTION_ERROR = 'Connection Error';
-const LOGIN_ROUTE = 'auth/login';
 
 export function errorKindOf(error: ClientError): ErrorKind {
   if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancel';
@@ -60,6 +59,13 @@ function badResponseText(response: AxiosResponse): string {
 
 /** Turns a failed request into what the user sees and what the caller receives. */
 export class NetworkErrorHandler {
+  private sessionEnded: () => void = () => undefined;
+
+  /** What follows a 401/403 once the session is blanked (the login screen); handed in at start. */
+  onSessionEnded(action: () => void): void {
+    this.sessionEnded = action;
+  }
+
   /** Returns the error to pass on, its inner error replaced unless it is a refusal. */
   handle(error: ClientError): ClientError {
     if (error.cause instanceof NotSuccessException) return error;
@@ -99,17 +105,11 @@ export class NetworkErrorHandler {
     if (this.shouldShowError(text, error)) void showSnackBar(CustomRouter.overlayContext, text);
   }
 
-  /**
-   * Blanks the session and opens the login screen on a cleared stack. Concurrent 401s reach
-   * here one after another; once the login screen is on top, later ones leave it alone.
-   */
+  /** Blanks the session, then runs the session-ended action. */
   private signOut(): void {
     try {
       (CustomRouter.appContext ?? ProviderManager.rootContext).read(AuthModel).clearAuthDetails();
-      const navigator = CustomRouter.navigator;
-      if (navigator.isAttached && navigator.top?.name !== LOGIN_ROUTE) {
-        void navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false);
-      }
+      this.sessionEnded();
     } catch (e) {
       // The caller must still get the client error, whatever went wrong here.
       logger.e('sign-out after an unauthorised reply failed', e);

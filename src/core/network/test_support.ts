@@ -1,15 +1,16 @@
 /*
  * Test helpers for the REST client: a real local HTTP server, a fake API on it whose answers
- * each test sets, and a navigator attached to a stand-in for Ionic's nav. Not used by the app.
+ * each test sets, and the navigator attached to a stand-in for Ionic's nav. Not used by the app.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { ProviderManager } from '@/core/provider/provider_manager';
 import { PageRoute } from '@/core/route/route';
 import { signInAs } from '@/core/service/push_test_support';
 import { MemoryBackend } from '@/core/storage/shared_preferences';
 import { StorageManager } from '@/core/storage/storage_manager';
-import { CustomNavigator, type NavHost } from '@/core/widget/navigator';
+import { CustomRouter } from '@/core/route/router_manager';
+import type { NavHost } from '@/core/widget/navigator';
 import { snackBars } from '@/core/widget/snack_bar';
+import { http } from './api';
 
 // The app's type set has no Node typings; these are the few parts of node:http the tests use.
 export interface NodeRequest {
@@ -146,8 +147,6 @@ export async function startFakeApi(): Promise<FakeApi> {
     reply(res, out.status ?? 200, out.body);
   };
   const server = await startTestServer((req, res, raw) => void respond(req, res, raw));
-  // Loaded here, not at the top: tests that mock the router load this file from the mock.
-  const { http } = await import('./api');
   // happy-dom's XMLHttpRequest would otherwise be picked.
   http.client.defaults.adapter = 'http';
   http.setBaseDomain(server.baseUrl);
@@ -201,8 +200,6 @@ export function setUpFakeApiEnvironment({ userType, root }: FakeApiEnvironmentOp
     api().reset();
     drainSnackBars();
     if (root !== undefined) {
-      // Loaded here: tests that mock the router load this file from the mock.
-      const { CustomRouter } = await import('@/core/route/router_manager');
       for (const d of CustomRouter.navigator.dialogs) CustomRouter.navigator.removeRoute(d);
       CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: root }));
     }
@@ -227,9 +224,11 @@ export const envelope = (entity: unknown, recordsCount?: number) => ({
 /** A refusal, with its message where the server writes it. */
 export const refusal = (errorMessage: string) => ({ body: { success: false, errorMessage } });
 
-/** A CustomRouter whose navigator is attached to a nav stand-in, so the stack mirror is real. */
-export function createTestRouter() {
-  const navigator = new CustomNavigator();
+/**
+ * Attaches the app's navigator to a stand-in for Ionic's nav whose pages draw nothing, so a
+ * push by name keeps a real stack mirror and the router's contexts are there.
+ */
+export function attachTestNavigator(): void {
   const host: NavHost = {
     push: async () => true,
     pop: async () => true,
@@ -238,19 +237,7 @@ export function createTestRouter() {
     getLength: async () => 0,
     getByIndex: async () => undefined,
   };
-  navigator.attach(host, null, (settings) => new PageRoute(() => null, settings, 'ios'));
-  return {
-    navigator,
-    get navigationState() {
-      return navigator;
-    },
-    get appContext() {
-      return ProviderManager.rootContext;
-    },
-    get overlayContext() {
-      return ProviderManager.rootContext;
-    },
-  };
+  CustomRouter.navigator.attach(host, null, (settings) => new PageRoute(() => null, settings, 'ios'));
 }
 
 /** Every message bar queued so far, in order; the queue is left empty. */

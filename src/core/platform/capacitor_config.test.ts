@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+// eslint-disable-next-line no-restricted-imports -- the config sits beside package.json, where "@/" does not reach
 import config from '../../../capacitor.config';
 
 const plugin = (name: string) => (config.plugins ?? {})[name] ?? {};

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthModel } from './auth_model';
 import { StorageManager } from '@/core/storage/storage_manager';
 import { MemoryBackend } from '@/core/storage/shared_preferences';
-import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { AuthDetails } from '@/core/service/auth_details';
 
 const withToken = (fields: Partial<AuthDetails>) =>
   Object.assign(new AuthDetails(), { token: 'tok' }, fields);

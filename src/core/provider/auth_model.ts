@@ -1,4 +1,4 @@
-import type { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import type { AuthDetails } from '@/core/service/auth_details';
 import { AuthService } from '@/core/service/auth_service';
 import { ChangeNotifier } from './change_notifier';
 

@@ -1,11 +1,13 @@
 import { ChangeNotifier } from './change_notifier';
 import { ViewState, ViewStateError, describeError, logViewStateError } from './view_state';
 import { logger } from '@/core/util/logger';
+import type { EventStream, Subscription } from '@/core/service/event-bus-service';
 
 /** The observable base of every view model; silent once disposed. */
 export abstract class ViewStateModel extends ChangeNotifier {
   disposed = false;
   private _viewState: ViewState;
+  private readonly subscriptions: Subscription[] = [];
   viewStateError: ViewStateError | null = null;
 
   protected constructor(viewState: ViewState = ViewState.idle) {
@@ -53,6 +55,16 @@ export abstract class ViewStateModel extends ChangeNotifier {
     logViewStateError(d.errorMessage, d.stack);
   }
 
+  /**
+   * Listens to a stream (an event of the bus) for as long as the model lives: a screen built
+   * anew on each visit leaves no listener behind.
+   */
+  protected listen<T>(stream: EventStream<T>, listener: (event: T) => void): void {
+    const subscription = stream.listen(listener);
+    if (this.disposed) subscription.cancel();
+    else this.subscriptions.push(subscription);
+  }
+
   override notifyListeners(): void {
     if (this.disposed) return;
     super.notifyListeners();
@@ -60,6 +72,7 @@ export abstract class ViewStateModel extends ChangeNotifier {
 
   override dispose(): void {
     this.disposed = true;
+    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
     logger.d(`view_state_model disposed -->${this.constructor.name}`);
     super.dispose();
   }

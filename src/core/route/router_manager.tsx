@@ -1,24 +1,19 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomNavigator } from '@/core/widget/navigator';
-import { type ScreenModule, screenModule, useScreenModule } from '@/core/widget/screen_module';
+import { ScreenModule, useScreenModule } from '@/core/widget/screen_module';
 import { PageRoute, type RouteSettings } from './route';
+import type { RouteMap } from './route_map';
 import { type BuildContext, ProviderManager } from '@/core/provider/provider_manager';
 import { ObjectUtil } from '@/core/util/object_util';
-import { LoginPage } from '@/modules/common/login/ui/page/login_page';
-import { TabNavigatorPage, TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
-import { AccountPage } from '@/modules/common/account/ui/page/account_page';
-import {
-  ForgotPasswordPage,
-  ForgotPasswordPageArgs,
-} from '@/modules/common/forgotpassword/ui/page/forgot_password_page';
 import { UnknownRoutePage } from './unknown_route_page';
 
-type ArgsType = abstract new (...args: any[]) => unknown;
+/** The class of a screen's argument record. */
+export type ArgsType<A> = abstract new (...args: never[]) => A;
 
 /** The route arguments as the screen's record: absent passes, another type is a programming error. */
-export function castArgs<T>(args: unknown, type: abstract new (...a: never[]) => T): T | null {
+export function castArgs<T>(args: unknown, type: ArgsType<T>): T | null {
   if (args === null || args === undefined) return null;
-  if (!(args instanceof (type as unknown as ArgsType))) {
+  if (!(args instanceof (type as unknown as abstract new (...a: unknown[]) => unknown))) {
     throw new TypeError(
       `Route arguments of type ${Object.prototype.toString.call(args)} are not ${type.name}`,
     );
@@ -26,103 +21,74 @@ export function castArgs<T>(args: unknown, type: abstract new (...a: never[]) =>
   return args as T;
 }
 
-// Vendor and operator screens load on demand, one chunk per module, so the first screen does not wait for them.
-const vendorScreens = screenModule('vendor', () => import('@/modules/vendor/vendor_screens'));
-const operatorScreens = screenModule('operator', () => import('@/modules/operator/operator_screens'));
-const commonScreens = screenModule('common', () => import('@/modules/common/common_screens'));
-
-interface Entry {
+interface RouteBuilder {
   build: (args: unknown) => ReactNode;
   /** Built without route settings, so it has no name on the stack. */
   unnamed?: boolean;
+  /** Loads what the screen needs to draw at once (its chunk). */
   preload?: () => Promise<void> | undefined;
 }
 
-/** castOnly: the arguments are checked against the record, and the screen is built without them. */
-const page = (C: ComponentType<any>, argsType?: ArgsType, castOnly = false): Entry => ({
-  build: (args) => {
-    if (!argsType) return <C />;
-    const cast = castArgs(args, argsType as never);
-    return castOnly ? <C /> : <C args={cast} />;
-  },
-});
-
-function lazyScreen(module: ScreenModule, name: string, argsName?: string, castOnly = false): Entry {
-  function LoadedScreen({ args }: { args: unknown }) {
-    const m = useScreenModule(module);
-    const argsType = argsName ? (m[argsName] as ArgsType) : undefined;
-    return page(m[name] as ComponentType<any>, argsType, castOnly).build(args);
-  }
-  return { build: (args) => <LoadedScreen args={args} />, preload: () => module.preload() };
+/** How the table builds the screen of one route whose record is `A`. */
+export interface RouteEntry<A> extends RouteBuilder {
+  /** Only for the compiler: keeps entries of different records apart. */
+  readonly args?: (args: A) => A;
 }
-const v = (name: string, argsName?: string) => lazyScreen(vendorScreens, name, argsName);
-const o = (name: string, argsName?: string, castOnly = false) =>
-  lazyScreen(operatorScreens, name, argsName, castOnly);
 
-const commonRoutes: Record<string, Entry> = {
-  viewQr: lazyScreen(commonScreens, 'ViewQrPage', 'ViewQrPageArgs'),
-  account: page(AccountPage),
-  notifications: lazyScreen(commonScreens, 'NotificationsPage'),
-};
+/** A screen that takes no arguments; whatever a push hands on is ignored. */
+export function noArgs(build: () => ReactNode): RouteEntry<undefined> {
+  return { build: () => build() };
+}
 
-const authRoutes: Record<string, Entry> = {
-  login: { build: () => <LoginPage splashIndex={1} /> },
-  forgotPassword: { ...page(ForgotPasswordPage, ForgotPasswordPageArgs), unnamed: true },
-};
+/** The arguments are checked against the record and become the screen's argument. */
+export function withArgs<A>(type: ArgsType<A>, build: (args: A | null) => ReactNode): RouteEntry<A> {
+  return { build: (args) => build(castArgs(args, type)) };
+}
 
-const homeRoutes: Record<string, Entry> = {
-  tab: page(TabNavigatorPage, TabNavigatorPageArgs),
-};
+/** The arguments are checked against the record, and the screen is built without them. */
+export function castOnly<A>(type: ArgsType<A>, build: () => ReactNode): RouteEntry<A> {
+  return {
+    build: (args) => {
+      castArgs(args, type);
+      return build();
+    },
+  };
+}
 
-const orderRoutes: Record<string, Entry> = {
-  orderListing: v('OrderPage', 'OrderPageArgs'),
-  filter: v('FilterPage', 'FilterPageArgs'),
-  details: v('OrderDetailsPage', 'OrderDetailsPageArgs'),
-  acceptReject: v('OrderAcceptRejectPage', 'OrderAcceptRejectPageArgs'),
-  status: v('OrderStatusPage', 'OrderStatusPageArgs'),
-  print: v('OrderPrintPage'),
-  amendmentHistory: v('OrderAmendmentHistoryPage', 'OrderAmendmentHistoryPageArgs'),
-};
+/**
+ * A screen whose code loads on demand; its arguments are checked once it has loaded. The navigator
+ * awaits `preload` before the push, so the page draws at once instead of suspending mid-transition.
+ */
+export function lazyRoute<A>(load: () => Promise<RouteEntry<A>>): RouteEntry<A> {
+  const screen = new ScreenModule(async () => ({ entry: await load() }));
+  function LoadedScreen({ args }: { args: unknown }) {
+    return useScreenModule(screen).entry.build(args);
+  }
+  return { build: (args) => <LoadedScreen args={args} />, preload: () => screen.preload() };
+}
 
-const vendorRoutes: Record<string, Entry> = {
-  details: v('VendorDetailsPage', 'VendorDetailsPageArgs'),
-};
+/** Every route of the app, by its full name ("order/details"). */
+export type RouteTable = { readonly [N in keyof RouteMap]: RouteEntry<RouteMap[N]> };
 
-const operatorRoutes: Record<string, Entry> = {
-  order: o('CreateMyOrderPackPage', 'CreateMyOrderPackPageArgs', true),
-  orderSummary: o('OperatorOrderSummaryPage'),
-  receive: o('OperatorReceivePage', 'OperatorReceivePageArgs', true),
-  receiveSummary: o('OperatorReceiveSummaryPage', 'OperatorReceiveSummaryPageArgs', true),
-  myInventory: o('MyInventoryPage', 'MyInventoryPageArgs', true),
-  inventoryHistory: o('InventoryHistoryPage', 'InventoryHistoryPageArgs', true),
-  inventoryHistoryDetails: o('InventoryHistoryDetailsPage', 'InventoryHistoryDetailsPageArgs'),
-  transfer: o('OperatorTransferPage', 'OperatorTransferPageArgs', true),
-  transferAdd: o('OperatorTransferAddPage'),
-  transferSelectItem: o('OperatorTransferSelectItemPage'),
-  transferSummary: o('OperatorTransferSummaryPage'),
-  transferSuccess: o('OperatorTransferSuccessPage'),
-  wastage: o('WastagePage', 'WastagePageArgs', true),
-  wastageSelectOutlet: o('WastageSelectOutletPage'),
-  addNewWastage: o('AddNewWastagePage'),
-  inventoryEdit: o('EditInventoryPage', 'EditInventoryPageArgs'),
-  saveAdjustment: o('SaveAdjustmentPage', 'SaveAdjustmentPageArgs', true),
-  account: page(AccountPage),
-};
+/** What the app's composition root hands the router at start. */
+export interface AppRoutes {
+  table: RouteTable;
+  /** The screen the app bar's home action opens on a cleared stack. */
+  home: () => ReactNode;
+}
 
-const prefixes: [string, Record<string, Entry>][] = [
-  ['common/', commonRoutes],
-  ['auth/', authRoutes],
-  ['home/', homeRoutes],
-  ['order/', orderRoutes],
-  ['vendor/', vendorRoutes],
-  ['operator/', operatorRoutes],
-];
+let installed: AppRoutes | null = null;
 
 /** Static access to the one navigator and the contexts code outside the view tree uses. */
 export class CustomRouter {
-  static readonly navigator = new CustomNavigator();
+  static readonly navigator = new CustomNavigator<RouteMap>();
 
-  static get navigationState(): CustomNavigator | null {
+  /** Called once at start by the composition root; core itself names no screen. */
+  static install(routes: AppRoutes): void {
+    installed = routes;
+  }
+
+  static get navigationState(): CustomNavigator<RouteMap> | null {
     return CustomRouter.navigator.isAttached ? CustomRouter.navigator : null;
   }
 
@@ -134,16 +100,22 @@ export class CustomRouter {
     return CustomRouter.appContext;
   }
 
+  /** The screen of the app bar's home action. */
+  static homeScreen(): ReactNode {
+    if (!installed) throw new Error('No routes are installed');
+    return installed.home();
+  }
+
+  /** The route of a name "prefix/item"; parts after the item are ignored. */
   static generateRoute(settings: RouteSettings): PageRoute {
     const name = settings.name;
     const unknown = () => new PageRoute(() => <UnknownRoutePage name={name ?? ''} />, settings, 'ios');
     if (ObjectUtil.isEmpty(name) || !name) return unknown();
     const parts = name.split('/');
     if (parts.length < 2) return unknown();
-    const prefix = parts[0] + '/';
-    const item = parts[1];
-    const table = prefixes.find(([p]) => p === prefix)?.[1];
-    const entry = table && Object.prototype.hasOwnProperty.call(table, item) ? table[item] : undefined;
+    const key = `${parts[0]}/${parts[1]}`;
+    const table: Partial<Record<string, RouteBuilder>> = installed?.table ?? {};
+    const entry = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
     if (!entry) return unknown();
     return new PageRoute(
       () => entry.build(settings.arguments),

@@ -1,4 +1,4 @@
-import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { AuthDetails } from '@/core/service/auth_details';
 import { StorageManager } from '@/core/storage/storage_manager';
 import { asJsonObject } from '@/core/util/json_cast';
 

@@ -1,7 +1,12 @@
 type EventType<T> = abstract new (...args: any[]) => T;
 
+/** A listener's hold on the bus; cancelling it more than once does nothing. */
+export interface Subscription {
+  cancel(): void;
+}
+
 export interface EventStream<T> {
-  listen(listener: (event: T) => void): { cancel(): void };
+  listen(listener: (event: T) => void): Subscription;
 }
 
 /** A broadcast bus: events reach every listener of their exact type, after the firing code's turn. */
@@ -13,9 +18,16 @@ export class EventBus {
       listen: (fn) => {
         const entry = { type, fn: fn as (e: unknown) => void };
         this.listeners.add(entry);
-        return { cancel: () => this.listeners.delete(entry) };
+        return { cancel: () => void this.listeners.delete(entry) };
       },
     };
+  }
+
+  /** How many listeners wait for events of this type. */
+  listenerCount(type: EventType<unknown>): number {
+    let n = 0;
+    for (const l of this.listeners) if (l.type === type) n++;
+    return n;
   }
 
   fire(event: unknown): void {

@@ -1,10 +1,6 @@
+import type { ReactNode } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
 import { showCustomDialog } from '@/components/dialog';
-import { LoginPage } from '@/modules/common/login/ui/page/login_page';
-import { HomeModel, isSignedInOperator } from '@/modules/operator/home/ui/view_model/home_model';
-import { PurchaseReviewPage } from '@/modules/operator/order/ui/page/purchase_review_page';
-import { ReceivedOrderDetailsPage } from '@/modules/operator/order/ui/page/received_order_details_page';
-import type { Order, OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
 import { http } from '@/core/network/api';
 import { platformPorts, type PushMessage } from '@/core/platform/ports';
 import type { AuthModel } from '@/core/provider/auth_model';
@@ -14,6 +10,38 @@ import { gotoPage, gotoPageAndClearStack } from '@/core/util/ui_util';
 import { AuthService } from './auth_service';
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+
+/** An order as the look-up lists hold it. */
+export interface PushOrder {
+  readonly id: number | null;
+}
+
+interface PushOrderList<O> {
+  readonly orders: readonly O[];
+}
+
+/** The operator home model's three lists, which a message's order is looked up in. */
+export interface PushLookUpModel<O extends PushOrder = PushOrder> {
+  readonly requestedPurchaseList: PushOrderList<O> | null;
+  readonly purchaseList: PushOrderList<O> | null;
+  readonly receivedList: PushOrderList<O> | null;
+  getRequestedPurchaseList(): Promise<void>;
+  getPurchaseList(): Promise<void>;
+  getReceivedList(): Promise<void>;
+}
+
+/** The look-up model and the screens a message opens; the app's composition root hands them in. */
+export interface PushScreens<O extends PushOrder = PushOrder> {
+  /** The handler's own model, made without a first load. */
+  lookUpModel(): PushLookUpModel<O>;
+  /** Only then may the operator lists be asked for. */
+  isSignedInOperator(): boolean;
+  requestedOrder(orderId: number, order: O): ReactNode;
+  purchaseOrder(orderId: number, order: O): ReactNode;
+  receivedOrder(orderId: number): ReactNode;
+  /** The login screen, opened on a cleared stack for a message tapped while signed out. */
+  login(): ReactNode;
+}
 
 const DEVICE_ID_KEY = 'deviceId';
 const DELAYED_OFFER_MS = 2000;
@@ -36,16 +64,26 @@ const quietly = (what: string) => (e: unknown) =>
 /** Push messages: device registration, and opening the order a message names. One per run. */
 export class PushNotification {
   private static instance: PushNotification | null = null;
+  private static screens: PushScreens | null = null;
 
   /** Used only to look orders up; it loads nothing by itself. */
-  readonly homeModel!: HomeModel;
+  readonly homeModel!: PushLookUpModel;
+  private readonly screens!: PushScreens;
   private initialised = false;
   private setUp: Promise<void> | null = null;
   private _pendingMessage: PushMessage | null = null;
 
+  /** Called at start, before the handler is first made. */
+  static configure<O extends PushOrder>(screens: PushScreens<O>): void {
+    PushNotification.screens = screens as unknown as PushScreens;
+  }
+
   constructor() {
     if (PushNotification.instance) return PushNotification.instance;
-    this.homeModel = new HomeModel({ autoLoad: false });
+    const screens = PushNotification.screens;
+    if (!screens) throw new Error('The push handler is made before its screens were handed in');
+    this.screens = screens;
+    this.homeModel = screens.lookUpModel();
     PushNotification.instance = this;
   }
 
@@ -112,34 +150,27 @@ export class PushNotification {
     else if (status === RECEIVED_STATUS) await this.goToReceivedPage(orderId);
   }
 
-  async goToRequestedPage(orderId: number): Promise<Order | null> {
-    if (!isSignedInOperator()) return null;
+  async goToRequestedPage(orderId: number): Promise<PushOrder | null> {
+    if (!this.screens.isSignedInOperator()) return null;
     await this.homeModel.getRequestedPurchaseList();
     const order = findOrder(this.homeModel.requestedPurchaseList, orderId);
-    if (order)
-      void gotoPage(() => (
-        <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested />
-      ));
+    if (order) void gotoPage(() => this.screens.requestedOrder(orderId, order));
     return order;
   }
 
-  async goToPurchasePage(orderId: number): Promise<Order | null> {
-    if (!isSignedInOperator()) return null;
+  async goToPurchasePage(orderId: number): Promise<PushOrder | null> {
+    if (!this.screens.isSignedInOperator()) return null;
     await this.homeModel.getPurchaseList();
     const order = findOrder(this.homeModel.purchaseList, orderId);
-    if (order) {
-      void gotoPage(() => (
-        <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested={false} />
-      ));
-    }
+    if (order) void gotoPage(() => this.screens.purchaseOrder(orderId, order));
     return order;
   }
 
   async goToReceivedPage(orderId: number): Promise<void> {
-    if (!isSignedInOperator()) return;
+    if (!this.screens.isSignedInOperator()) return;
     await this.homeModel.getReceivedList();
     if (findOrder(this.homeModel.receivedList, orderId)) {
-      void gotoPage(() => <ReceivedOrderDetailsPage orderId={orderId} />);
+      void gotoPage(() => this.screens.receivedOrder(orderId));
     }
   }
 
@@ -190,7 +221,7 @@ export class PushNotification {
 
   /** The login screen on a cleared stack, without the splash. */
   async goToLoginPage(): Promise<void> {
-    gotoPageAndClearStack(() => <LoginPage splashIndex={1} />);
+    gotoPageAndClearStack(() => this.screens.login());
   }
 
   /**
@@ -207,7 +238,7 @@ export class PushNotification {
   }
 }
 
-function findOrder(list: OrderListResponse | null, orderId: number): Order | null {
+function findOrder(list: PushOrderList<PushOrder> | null, orderId: number): PushOrder | null {
   return list?.orders.find((o) => o.id === orderId) ?? null;
 }
 

@@ -2,7 +2,7 @@
  * Test helpers for push messages and the operator lists: operator order rows as the server
  * writes them, and a session. The fake API itself is in network/test_support. Not used by the app.
  */
-import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { AuthDetails } from '@/core/service/auth_details';
 import { type ReceivedRequest } from '@/core/network/test_support';
 import { AuthService } from './auth_service';
 

@@ -1,4 +1,4 @@
-import { NumberFormatUtils } from './number_format_utils';
+import { MoneyUtil } from './money_util';
 
 export class TextUtil {
   private constructor() {}
@@ -20,7 +20,8 @@ export class TextUtil {
   /** "+12.35%", "-5.00%"; "-" when there is no number. */
   static formatProfitLoss(value: number | null | undefined): string {
     if (value === null || value === undefined) return '-';
-    const text = NumberFormatUtils.toC2Dec(value);
+    // NumberFormatUtils.toC2Dec written out, since that class builds on this one.
+    const text = TextUtil.formatComma3(MoneyUtil.format(String(value), 2));
     if (text === null) return '-';
     return `${value >= 0 ? '+' : ''}${text}%`;
   }

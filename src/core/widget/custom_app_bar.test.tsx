@@ -1,27 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomRouter } from '@/core/route/router_manager';
 import { DialogRoute, PageRoute } from '@/core/route/route';
 import { CustomAppBar } from './custom_app_bar';
-
-// The route table pulls in every screen; the bar needs only the one navigator.
-vi.mock('@/core/route/router_manager', async () => {
-  const { CustomNavigator } = await import('./navigator');
-  return { CustomRouter: { navigator: new CustomNavigator() } };
-});
-
-vi.mock('@/modules/common/tab/ui/page/tab_navigator_page', () => {
-  class TabNavigatorPageArgs {
-    constructor(
-      readonly splashIndex: number,
-      readonly tabIndex: number,
-      readonly orderTabIndex: number | null = null,
-      readonly filterValue: Record<string, unknown> | null = null,
-    ) {}
-  }
-  return { TabNavigatorPage: () => null, TabNavigatorPageArgs };
-});
 
 const navigator = CustomRouter.navigator;
 
@@ -88,17 +69,5 @@ describe('CustomAppBar', () => {
     expect(names()).toEqual(['Print', 'Share', 'Home']);
     rerender(<CustomAppBar title="x" actions={[<button key="a">Print</button>]} showHome={false} />);
     expect(names()).toEqual(['Print']);
-  });
-
-  it('home reopens the tab shell without splash on tab 0 over a cleared stack', () => {
-    resetStack(3);
-    render(<CustomAppBar title="Details" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
-    expect(navigator.stack).toHaveLength(1);
-    const page = (navigator.top as PageRoute).builder();
-    expect(isValidElement(page)).toBe(true);
-    const args = (page as { props: { args: unknown } }).props.args;
-    expect(args).toMatchObject({ splashIndex: 1, tabIndex: 0, orderTabIndex: 0, filterValue: null });
-    expect(screen.queryByTestId('app-bar-leading')).toBeNull();
   });
 });

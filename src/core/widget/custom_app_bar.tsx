@@ -6,7 +6,6 @@ import { PageRoute } from '@/core/route/route';
 import { ImageHelper } from '@/core/resource/resource_manager';
 import { ObjectUtil } from '@/core/util/object_util';
 import { gotoPageAndClearStack } from '@/core/util/ui_util';
-import { TabNavigatorPage, TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
 import './custom_app_bar.css';
 
 /** The standard app-bar height the bar asks for. */
@@ -49,8 +48,7 @@ export function CustomAppBar({
     if (leadingOnTap) leadingOnTap();
     else CustomRouter.navigator.pop();
   };
-  const goHome = () =>
-    gotoPageAndClearStack(() => <TabNavigatorPage args={new TabNavigatorPageArgs(1, 0, 0, null)} />);
+  const goHome = () => gotoPageAndClearStack(() => CustomRouter.homeScreen());
 
   return (
     <IonToolbar

@@ -15,6 +15,11 @@ export interface NavHost {
 export type RouteFactory = (settings: RouteSettings) => PageRoute;
 export type RoutePredicate = (route: AppRoute) => boolean;
 
+/** A push by name: the arguments must be the record the route's screen takes. */
+export interface NamedOptions<A> {
+  arguments?: A | null;
+}
+
 /** Mirrors the one navigation stack, dialogs and sheets included, bottom first. */
 export class NavigatorStackObserver extends ChangeNotifier {
   private readonly routes: AppRoute[] = [];
@@ -53,8 +58,9 @@ export class NavigatorStackObserver extends ChangeNotifier {
 /**
  * The app's one navigator. The stack is kept here and mirrored to Ionic's nav (pages)
  * and the dialog host (dialogs), so it is exact at once even while transitions run.
+ * `M` maps each route name to its argument record; the app's navigator uses the route map.
  */
-export class CustomNavigator {
+export class CustomNavigator<M extends object = Record<string, unknown>> {
   readonly stackObserver = new NavigatorStackObserver();
   private host: NavHost | null = null;
   private pageView: unknown = null;
@@ -103,11 +109,17 @@ export class CustomNavigator {
 
   // Named operations.
 
-  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | null> {
+  pushNamed<N extends keyof M & string, T = unknown>(
+    name: N,
+    options: NamedOptions<M[N]> = {},
+  ): Promise<T | null> {
     return this.push(this.build(name, options.arguments)) as Promise<T | null>;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | null> {
+  pushReplacementNamed<N extends keyof M & string, T = unknown>(
+    name: N,
+    options: NamedOptions<M[N]> = {},
+  ): Promise<T | null> {
     const route = this.build(name, options.arguments);
     const old = this.top;
     if (!(old instanceof PageRoute)) return this.push(route) as Promise<T | null>;
@@ -118,10 +130,10 @@ export class CustomNavigator {
     return route.popped as Promise<T | null>;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends keyof M & string, T = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    options: { arguments?: unknown } = {},
+    options: NamedOptions<M[N]> = {},
   ): Promise<T | null> {
     return this.pushAndRemoveUntil(this.build(name, options.arguments), predicate) as Promise<T | null>;
   }
@@ -130,10 +142,10 @@ export class CustomNavigator {
    * Replaces the topmost route named `anchorName`, and everything above it, by a new `name` route.
    * The route just below the anchor is kept by identity, so unnamed routes below do not stop the removal early.
    */
-  pushNamedAndRemoveBefore<T = unknown>(
-    name: string,
+  pushNamedAndRemoveBefore<N extends keyof M & string, T = unknown>(
+    name: N,
     anchorName: string,
-    options: { arguments?: unknown } = {},
+    options: NamedOptions<M[N]> = {},
   ): Promise<T | null> {
     const stack = this.stack;
     let anchor = -1;

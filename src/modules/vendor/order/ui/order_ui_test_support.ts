@@ -4,6 +4,7 @@
  */
 import { CustomRouter } from '@/core/route/router_manager';
 import { PageRoute } from '@/core/route/route';
+import type { RouteName } from '@/core/route/route_map';
 import { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
 
 export const line = (id: number, overrides: Record<string, unknown> = {}) => ({
@@ -54,7 +55,7 @@ export function topArguments(): unknown {
 export function resetStack(...names: string[]): void {
   for (const dialog of CustomRouter.navigator.dialogs) CustomRouter.navigator.removeRoute(dialog);
   CustomRouter.navigator.setRoot(new PageRoute(() => null, { name: names[0] ?? '/' }));
-  for (const name of names.slice(1)) void CustomRouter.navigator.pushNamed(name);
+  for (const name of names.slice(1)) void CustomRouter.navigator.pushNamed(name as RouteName);
 }
 
 export function deferred<T>() {

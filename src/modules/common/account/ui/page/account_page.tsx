@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LogoutModel } from '@/core/provider/logout_model';
 import { ProviderWidget } from '@/core/provider/provider_widget';
+import type { RouteName } from '@/core/route/route_map';
 import { CustomRouter } from '@/core/route/router_manager';
 import { AuthService } from '@/core/service/auth_service';
 import { PlatformUtils } from '@/core/util/platform_utils';
@@ -9,7 +10,9 @@ import { PageWidget } from '@/core/widget/page_widget';
 import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
 import './account_page.css';
 
-const MENU: { title?: string; link?: string }[] = [{ title: 'Notifications', link: 'common/notifications' }];
+const MENU: { title?: string; link?: RouteName }[] = [
+  { title: 'Notifications', link: 'common/notifications' },
+];
 const DEFAULT_PROFILE = assetUrl(ImageHelper.wrapAssets('default_profile'));
 
 function Avatar({ src }: { src: string | null }) {

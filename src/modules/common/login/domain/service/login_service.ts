@@ -8,7 +8,7 @@ import { StorageManager } from '@/core/storage/storage_manager';
 import { asJsonObject } from '@/core/util/json_cast';
 import { logger } from '@/core/util/logger';
 import { showErrorDialog } from '@/components/show_error_dialog';
-import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { AuthDetails } from '@/core/service/auth_details';
 
 export const LOGIN_FAILED = 'Invalid username or password';
 

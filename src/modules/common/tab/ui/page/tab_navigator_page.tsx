@@ -13,7 +13,6 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { AuthService } from '@/core/service/auth_service';
 import { PlatformUtils } from '@/core/util/platform_utils';
 import { ErrorBoundary } from '@/core/widget/error_boundary';
-import { type ScreenModule, screenModule, useScreenModule } from '@/core/widget/screen_module';
 import { AccountPage } from '@/modules/common/account/ui/page/account_page';
 import { TabProvider } from '@/modules/common/tab/ui/widget/tab_provider';
 import './tab_navigator_page.css';
@@ -28,33 +27,23 @@ export class TabNavigatorPageArgs {
   ) {}
 }
 
-type Screens = Record<string, unknown>;
-const vendorScreens = screenModule(
-  'vendor',
-  () => import('@/modules/vendor/vendor_screens') as Promise<Screens>,
-);
-const operatorScreens = screenModule(
-  'operator',
-  () => import('@/modules/operator/operator_screens') as Promise<Screens>,
-);
-// A tab page renders at once when its chunk is here; it suspends only while the chunk is loading.
-const fromModule = (module: ScreenModule, name: string) =>
-  function TabScreen() {
-    const C = useScreenModule(module)[name] as ComponentType;
-    return <C />;
-  };
-
-const VendorHomePage = fromModule(vendorScreens, 'HomePage');
-// The order page's record class is loaded with the vendor module.
-function VendorOrderPage(p: { filterValue: Record<string, unknown> | null; orderTabIndex: number | null }) {
-  const m = useScreenModule(vendorScreens);
-  const OrderPage = m['OrderPage'] as ComponentType<{ args: unknown }>;
-  const OrderPageArgs = m['OrderPageArgs'] as new (filter: unknown, tab: unknown) => unknown;
-  return <OrderPage args={new OrderPageArgs(p.filterValue, p.orderTabIndex)} />;
+/** The screens of the role tabs; the app's composition root hands them in at start. */
+export interface TabPages {
+  vendorHome: ComponentType;
+  vendorOrder: ComponentType<{
+    filterValue: Record<string, unknown> | null;
+    orderTabIndex: number | null;
+  }>;
+  operatorHome: ComponentType;
+  newOrder: ComponentType;
+  stocks: ComponentType;
 }
-const OperatorHomePage = fromModule(operatorScreens, 'HomePage');
-const NewOrderPage = fromModule(operatorScreens, 'NewOrderPage');
-const InventoryHistoryPage = fromModule(operatorScreens, 'InventoryHistoryPage');
+
+let tabPages: TabPages | null = null;
+
+export function setTabPages(pages: TabPages): void {
+  tabPages = pages;
+}
 
 interface TabItem {
   label: string;
@@ -64,6 +53,14 @@ interface TabItem {
 }
 
 function tabItems(isVendor: boolean, args: TabNavigatorPageArgs | null | undefined): TabItem[] {
+  if (!tabPages) throw new Error('The tab shell has no pages handed in');
+  const {
+    vendorHome: VendorHomePage,
+    vendorOrder: VendorOrderPage,
+    operatorHome: OperatorHomePage,
+    newOrder: NewOrderPage,
+    stocks: InventoryHistoryPage,
+  } = tabPages;
   if (isVendor) {
     return [
       { label: 'Home', icon: 'home_inactive', activeIcon: 'home_active', page: () => <VendorHomePage /> },

@@ -120,6 +120,27 @@ describe('HomeModel list loads', () => {
   });
 });
 
+describe('HomeModel disposed', () => {
+  it('sends nothing when disposed before its first load', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const model = new HomeModel();
+    model.dispose();
+    vi.advanceTimersByTime(5000);
+    vi.useRealTimers();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.requests()).toHaveLength(0);
+  });
+
+  it('takes its approval listener off the bus', () => {
+    const bus = EventBusService.get().eventBus;
+    const before = bus.listenerCount(OrderApprovedEvent);
+    const model = new HomeModel({ autoLoad: false });
+    expect(bus.listenerCount(OrderApprovedEvent)).toBe(before + 1);
+    model.dispose();
+    expect(bus.listenerCount(OrderApprovedEvent)).toBe(before);
+  });
+});
+
 describe('HomeModel on an approval', () => {
   it.each([
     { who: 'a vendor', userType: 'Vendor', token: 'vendor-token' },

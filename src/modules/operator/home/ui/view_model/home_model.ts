@@ -38,14 +38,17 @@ export class HomeModel extends ViewStateModel {
    */
   constructor({ autoLoad = true }: { autoLoad?: boolean } = {}) {
     super();
-    EventBusService.get()
-      .eventBus.on(OrderApprovedEvent)
-      .listen(() => {
-        // A vendor's session must never be sent to operator endpoints (a 401 would sign it out).
-        if (!isSignedInOperator()) return;
-        this.getPurchaseList().catch(logFailure('purchase list reload'));
-      });
-    if (autoLoad) setTimeout(() => this._init(), FIRST_LOAD_DELAY_MS);
+    this.listen(EventBusService.get().eventBus.on(OrderApprovedEvent), () => {
+      // A vendor's session must never be sent to operator endpoints (a 401 would sign it out).
+      if (!isSignedInOperator()) return;
+      this.getPurchaseList().catch(logFailure('purchase list reload'));
+    });
+    // A home left within the second sends nothing.
+    if (autoLoad) {
+      setTimeout(() => {
+        if (!this.disposed) this._init();
+      }, FIRST_LOAD_DELAY_MS);
+    }
   }
 
   private _init(): void {

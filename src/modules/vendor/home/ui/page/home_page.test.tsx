@@ -4,7 +4,7 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { AuthService } from '@/core/service/auth_service';
 import { MemoryBackend } from '@/core/storage/shared_preferences';
 import { StorageManager } from '@/core/storage/storage_manager';
-import { AuthDetails } from '@/modules/common/login/domain/entity/auth_details';
+import { AuthDetails } from '@/core/service/auth_details';
 import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
 import { Order } from '@/modules/vendor/order/domain/entity/order';
 import { OrderService } from '@/modules/vendor/order/domain/service/order_service';

@@ -46,7 +46,7 @@ export class HomeModel extends ViewStateRefreshListModel<Order> {
     this.orderPage = orders.value;
     this.choiceOptions = [
       new ChoiceChipOption(SUMMARY, createElement(SummaryChipWidget, { orderStatusCount: counts.value })),
-      new ChoiceChipOption(DETAILS, createElement(DetailsChipWidget)),
+      new ChoiceChipOption(DETAILS, createElement(DetailsChipWidget, { model: this })),
     ];
     this.setIdle();
     return orders.value;

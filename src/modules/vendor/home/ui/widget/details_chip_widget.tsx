@@ -1,11 +1,11 @@
-import { useNotifier, useProvidedModel } from '@/core/provider/provider_widget';
+import { useNotifier } from '@/core/provider/provider_widget';
 import { OrderItem } from '@/modules/vendor/order/ui/widget/order_item';
-import { HomeModel } from '@/modules/vendor/home/ui/view_model/home_model';
+import type { HomeModel } from '@/modules/vendor/home/ui/view_model/home_model';
 import './home_widgets.css';
 
-/** The latest orders of the nearest home model, with their statuses. */
-export function DetailsChipWidget() {
-  const model = useNotifier(useProvidedModel(HomeModel));
+/** The latest orders of the home model that made it, with their statuses. */
+export function DetailsChipWidget({ model }: { model: HomeModel }) {
+  useNotifier(model);
   // A list that failed to load shows as no orders.
   const orders = model.orderPage ?? [];
   return (

@@ -17,11 +17,9 @@ import {
 import { OrderAcceptRejectPage, OrderAcceptRejectPageArgs } from './order_accept_reject_page';
 import { OrderDetailsPageArgs } from './order_details_page';
 import { OrderStatusPage, OrderStatusPageArgs } from './order_status_page';
+import { attachTestNavigator } from '@/core/network/test_support';
 
-vi.mock('@/core/route/router_manager', async () => {
-  const { createTestRouter } = await import('@/core/network/test_support');
-  return { CustomRouter: createTestRouter() };
-});
+attachTestNavigator();
 
 const navigator = CustomRouter.navigator;
 

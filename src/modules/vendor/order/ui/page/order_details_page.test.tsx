@@ -17,11 +17,9 @@ import { OrderAcceptRejectPageArgs } from './order_accept_reject_page';
 import { OrderAmendmentHistoryPageArgs } from './order_amendment_history_page';
 import { OrderDetailsPage, OrderDetailsPageArgs, statusLineText } from './order_details_page';
 import { VendorDetailsPageArgs } from '@/modules/vendor/vendor_details/ui/page/vendor_details_page';
+import { attachTestNavigator } from '@/core/network/test_support';
 
-vi.mock('@/core/route/router_manager', async () => {
-  const { createTestRouter } = await import('@/core/network/test_support');
-  return { CustomRouter: createTestRouter() };
-});
+attachTestNavigator();
 
 async function openDetails(o: OrderDetail | null, id: number | null = 42) {
   const getOrder = vi.spyOn(OrderService, 'getOrder').mockResolvedValue(o);

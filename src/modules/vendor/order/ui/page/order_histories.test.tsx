@@ -7,7 +7,7 @@ import {
   VendorDetailsPageArgs,
 } from '@/modules/vendor/vendor_details/ui/page/vendor_details_page';
 import { OrderAmendmentHistoryPage, OrderAmendmentHistoryPageArgs } from './order_amendment_history_page';
-import { drainSnackBars } from '@/core/network/test_support';
+import { attachTestNavigator, drainSnackBars } from '@/core/network/test_support';
 import { BrowserPlatform } from '@/core/platform/browser_ports';
 import { setPlatformPorts } from '@/core/platform/ports';
 import { OrderPrintPage, SHARE_FAILED, SHARE_UNAVAILABLE } from './order_print_page';
@@ -18,10 +18,7 @@ const { share, canShare } = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share, canShare } }));
 
-vi.mock('@/core/route/router_manager', async () => {
-  const { createTestRouter } = await import('@/core/network/test_support');
-  return { CustomRouter: createTestRouter() };
-});
+attachTestNavigator();
 
 const amendment = (overrides: Record<string, unknown> = {}) =>
   Amendments.fromJson({

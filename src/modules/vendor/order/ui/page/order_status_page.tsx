@@ -11,12 +11,10 @@ import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_det
 import { OrderDeliveryModel } from '@/modules/vendor/order/ui/view_model/order_delivery_model';
 import { showDeliveryOrderDialog } from '@/modules/vendor/order/ui/widget/delivery_order_dialog';
 import { OrderDetailsPageArgs } from './order_details_page';
+import { OrderStatusPageArgs } from './order_status_page_args';
 import './order_status_page.css';
 
-/** The status screen's argument: the order as the action returned it. */
-export class OrderStatusPageArgs {
-  constructor(readonly order: OrderDetail) {}
-}
+export { OrderStatusPageArgs };
 
 const NEW_ORDER_IMAGE = 'assets/images/gif/new_order.gif';
 const ACCEPTED_ORDER_IMAGE = 'assets/images/gif/accepted_order.gif';

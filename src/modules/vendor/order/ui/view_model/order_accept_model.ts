@@ -3,7 +3,7 @@ import { ViewStateModel } from '@/core/provider/view_state_model';
 import { CustomRouter } from '@/core/route/router_manager';
 import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
 import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
-import { OrderStatusPageArgs } from '@/modules/vendor/order/ui/page/order_status_page';
+import { OrderStatusPageArgs } from '@/modules/vendor/order/ui/page/order_status_page_args';
 
 /** Accepts or rejects a submitted order; the overlay is the only sign of progress. */
 export class OrderAcceptModel extends ViewStateModel {

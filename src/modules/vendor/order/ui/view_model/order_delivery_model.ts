@@ -2,7 +2,7 @@ import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spi
 import { ViewStateModel } from '@/core/provider/view_state_model';
 import { CustomRouter } from '@/core/route/router_manager';
 import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
-import { OrderStatusPageArgs } from '@/modules/vendor/order/ui/page/order_status_page';
+import { OrderStatusPageArgs } from '@/modules/vendor/order/ui/page/order_status_page_args';
 
 /** Proceeds an accepted order to a delivery order, for one opening of the delivery-order dialog. */
 export class OrderDeliveryModel extends ViewStateModel {

@@ -10,11 +10,9 @@ import { OrderService } from '@/modules/vendor/order/domain/service/order_servic
 import { deferred, line, order, resetStack } from '@/modules/vendor/order/ui/order_ui_test_support';
 import { OrderDetailsPage, OrderDetailsPageArgs } from '@/modules/vendor/order/ui/page/order_details_page';
 import { quantityBadgeText } from './update_order_detail_dialog';
+import { attachTestNavigator } from '@/core/network/test_support';
 
-vi.mock('@/core/route/router_manager', async () => {
-  const { createTestRouter } = await import('@/core/network/test_support');
-  return { CustomRouter: createTestRouter() };
-});
+attachTestNavigator();
 
 const LINE_JSON = line(7, { name: 'Romaine Lettuce', quantity: 3, price: 12.5, subtotal: 37.5 });
 const LINE = LINE_JSON;

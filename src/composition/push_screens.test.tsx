@@ -14,14 +14,21 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { MemoryBackend } from '@/core/storage/shared_preferences';
 import { StorageManager } from '@/core/storage/storage_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
-import { firebaseMessagingBackgroundHandler, PushNotification } from './push_notification_service';
-import { row, signInAs, statusesOf } from './push_test_support';
+import {
+  firebaseMessagingBackgroundHandler,
+  PushNotification,
+} from '@/core/service/push_notification_service';
+import { row, signInAs, statusesOf } from '@/core/service/push_test_support';
+import type { HomeModel } from '@/modules/operator/home/ui/view_model/home_model';
+import { composeApp } from './composition_root';
 
 let api: FakeApi;
 let platform: BrowserPlatform;
 let ports: PlatformPorts;
 let push: PushNotification;
 let prefs: MemoryBackend;
+
+composeApp();
 
 beforeAll(async () => {
   api = await startFakeApi();
@@ -123,7 +130,7 @@ describe('PushNotification status routing', () => {
   });
 
   it('asks a fresh first page each time', async () => {
-    push.homeModel.requestedPurchasePage = 3;
+    (push.homeModel as HomeModel).requestedPurchasePage = 3;
     await push.fetchOrderDetails('Requested', 7);
     expect((JSON.parse(api.requests('OperatorOrder/List')[0].body) as { pageIndex: number }).pageIndex).toBe(
       1,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drainSnackBars } from '@/core/network/test_support';
-import { OrderPrintPage, SHARE_FAILED } from '@/modules/vendor/order/ui/page/order_print_page';
-import { createDevicePorts } from './device_ports';
-import { setPlatformPorts } from './ports';
+import { attachTestNavigator, drainSnackBars } from '@/core/network/test_support';
+import { createDevicePorts } from '@/core/platform/device_ports';
+import { setPlatformPorts } from '@/core/platform/ports';
+import { OrderPrintPage, SHARE_FAILED } from './order_print_page';
 
 // The plugins at their boundary. SharePlugin.java/.swift take files only as file: URLs (Android
 // through its FileProvider, whose paths include the app's cache); Filesystem.writeFile answers
@@ -21,10 +21,7 @@ vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
   Encoding: { UTF8: 'utf8' },
 }));
-vi.mock('@/core/route/router_manager', async () => {
-  const { createTestRouter } = await import('@/core/network/test_support');
-  return { CustomRouter: createTestRouter() };
-});
+attachTestNavigator();
 
 const DOCUMENT = '<!doctype html><title>Purchase Order PO-202012DD00053</title>';
 let fetched: string[];
