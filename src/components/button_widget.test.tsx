@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ButtonWidget } from './button_widget';
 import { HorizontalButtonWidget } from './horizontal_button_widget';
@@ -84,6 +84,56 @@ describe('ButtonWidget', () => {
     const root = container.firstElementChild!;
     expect(root.firstElementChild).toBe(screen.getByTestId('button-top-shadow'));
     expect(screen.getByRole('button', { name: 'Go' }).parentElement).toHaveStyle({ padding: '4px 16px' });
+  });
+});
+
+describe('ButtonWidget one press per request', () => {
+  function deferred() {
+    let resolve!: () => void;
+    let reject!: (e: Error) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it.each(['resolves', 'rejects'] as const)(
+    'a burst of taps sends once; the button answers again once the request %s',
+    async (outcome) => {
+      const requests: ReturnType<typeof deferred>[] = [];
+      const onPressed = vi.fn(() => {
+        const d = deferred();
+        requests.push(d);
+        return d.promise.catch(() => undefined);
+      });
+      render(<ButtonWidget label="Update" onPressed={onPressed} />);
+      const button = screen.getByRole('button', { name: 'Update' });
+      // All in one task, before React has drawn anything.
+      for (let i = 0; i < 8; i++) button.click();
+      expect(onPressed).toHaveBeenCalledTimes(1);
+      await act(async () => undefined);
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      fireEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(1);
+
+      await act(async () => {
+        if (outcome === 'resolves') requests[0].resolve();
+        else requests[0].reject(new Error('refused'));
+      });
+      expect(button).not.toHaveAttribute('aria-busy');
+      fireEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a handler that returns nothing is called on every tap', () => {
+    const onPressed = vi.fn();
+    render(<ButtonWidget label="Cancel" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Cancel' });
+    button.click();
+    button.click();
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });
 

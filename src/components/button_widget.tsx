@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { type PressHandler, usePressGuard } from './press_guard';
 import './button_widget.css';
 
 export const BRAND_GREEN = '#00AE48';
@@ -6,8 +7,11 @@ const NO_HANDLER_BACKGROUND = '#9E9E9E';
 
 export interface ButtonWidgetProps {
   label: string;
-  /** Null draws the button grey with black text and makes it unclickable. */
-  onPressed: (() => void) | null | undefined;
+  /**
+   * Null draws the button grey with black text and makes it unclickable. A handler that returns
+   * a promise (a request) keeps the button inert until it settles: one request per intent.
+   */
+  onPressed: PressHandler | null | undefined;
   /** Presses do nothing; the colours stay as they are. */
   disabled?: boolean;
   color?: string;
@@ -70,9 +74,10 @@ export function ButtonWidget({
     color: hasHandler ? textColor : '#000000',
     borderColor,
   };
+  const press = usePressGuard(onPressed);
   const onClick = () => {
     if (disabled || !onPressed) return;
-    onPressed();
+    press.run();
   };
   return (
     <div className="button-widget">
@@ -83,9 +88,9 @@ export function ButtonWidget({
           className="button-widget__button"
           style={style}
           disabled={!hasHandler}
-          aria-disabled={disabled || undefined}
+          aria-disabled={disabled || press.pending || undefined}
           aria-label={loading ? label : undefined}
-          aria-busy={loading || undefined}
+          aria-busy={loading || press.pending || undefined}
           onClick={onClick}
           data-testid={testId}
         >

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { ButtonWidget } from './button_widget';
+import type { PressHandler } from './press_guard';
 import './horizontal_button_widget.css';
 
 export interface HorizontalButtonWidgetProps {
   leftLabel: string;
   rightLabel: string;
-  onLeft: (() => void) | null | undefined;
-  onRight: (() => void) | null | undefined;
+  onLeft: PressHandler | null | undefined;
+  onRight: PressHandler | null | undefined;
   /** Outer padding, as CSS padding. */
   padding?: string | number;
   /** Shown as the right button's leading icon. */

@@ -40,12 +40,15 @@ export function showMessageDialog(options: {
   );
 }
 
+/** The error dialog's text where the caller has none: a dialog is never empty. */
+export const FALLBACK_ERROR = 'Something went wrong. Please try again.';
+
 /** The app-wide modal error display; needs no screen. */
 export function showErrorDialog(message: string | null | undefined): Promise<unknown> {
   return showMessageDialog({
     icon: alertCircleOutline,
     iconColor: '#f44336',
-    message: message ?? '',
+    message: message || FALLBACK_ERROR,
     buttonLabel: 'Cancel',
     testId: 'error-dialog',
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spinner';
 import { CustomNavigator, type NavHost } from './navigator';
 import { DialogRoute, PageRoute, type RouteSettings } from '@/core/route/route';
 
@@ -161,6 +162,20 @@ describe('CustomNavigator', () => {
     expect(await nav.maybePop()).toBe(true);
     expect(names(nav)).toEqual(['/']);
     expect(await nav.maybePop()).toBe(false);
+  });
+
+  it('while the loading overlay shows, back is refused (and handled: the app is not left)', async () => {
+    const { nav } = navigatorWith('/', 'a/x');
+    showLoadingSpinner();
+    try {
+      expect(await nav.maybePop()).toBe(true);
+      nav.pop();
+      expect(names(nav)).toEqual(['/', 'a/x']);
+    } finally {
+      hideLoadingSpinner();
+    }
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
   });
 
   it('after a dialog is shown and closed, the stack is as it was', () => {

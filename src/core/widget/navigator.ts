@@ -1,3 +1,4 @@
+import { loadingState } from '@/components/loading_spinner';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import { logger } from '@/core/util/logger';
 import { type AppRoute, DialogRoute, PageRoute, type RouteSettings } from '@/core/route/route';
@@ -253,7 +254,12 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     }
   }
 
+  /**
+   * The user's back (the back key, the app bar arrow, a Cancel or Done): refused while the
+   * blocking loading overlay shows, so a request under way finishes on the screen that sent it.
+   */
   pop(result: unknown = null): void {
+    if (loadingState.visible) return;
     const top = this.top;
     if (!top || (top instanceof PageRoute && this.pageCount <= 1)) return;
     this.removeRoute(top, result);
@@ -263,10 +269,14 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     return this.stack.length > 1;
   }
 
-  /** Back key: the top route may refuse; the bottom route is never popped. */
+  /**
+   * Back key: the top route may refuse; the bottom route is never popped. While the blocking
+   * loading overlay shows, back is handled by doing nothing (the app is not left either).
+   */
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
+    if (loadingState.visible) return true;
     if (!top.willPop()) return true;
     if (this.stack.length <= 1) return false;
     this.pop();

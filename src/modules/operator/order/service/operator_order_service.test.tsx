@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drainSnackBars, envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { UNREADABLE_REPLY } from '@/core/network/service_call';
 import { CustomRouter } from '@/core/route/router_manager';
 import { row } from '@/core/service/push_test_support';
 import { OverlayHost } from '@/core/widget/overlay_host';
@@ -83,8 +84,9 @@ describe('OperatorOrderService order lists', () => {
     expect(drainSnackBars()).toEqual(['Connection Error']);
   });
 
-  it('lets a row of the wrong shape reach the caller', async () => {
-    api.answer('OperatorOrder/List', () => envelope([{ ...row(1), noOfProduct: 3 }]));
-    await expect(OperatorOrderService.getPurchaseList()).rejects.toThrow(TypeError);
+  it('yields an empty page for a row of the wrong shape, and says so in the bar', async () => {
+    api.answer('OperatorOrder/List', () => envelope([row(2), { ...row(1), noOfProduct: 3 }]));
+    expect((await OperatorOrderService.getPurchaseList()).orders).toEqual([]);
+    expect(drainSnackBars()).toEqual([UNREADABLE_REPLY]);
   });
 });

@@ -1,7 +1,5 @@
-import { showErrorDialog } from '@/components/show_error_dialog';
-import { innerErrorOf, isClientError, NotSuccessException } from '@/core/exception/exceptions';
 import { http } from '@/core/network/api';
-import { mapElement } from '@/core/util/json_cast';
+import { callService, readList } from '@/core/network/service_call';
 import { Order, OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
 
 const PAGE_SIZE = 10;
@@ -21,6 +19,8 @@ export const PURCHASE_STATUSES: readonly string[] = [
   'Disapproved',
 ];
 
+const readRows = readList(Order, 'orders');
+
 /** The operator's purchase-order calls. */
 export class OperatorOrderService {
   static getPurchaseList({ pageIndex = 1, poNumber = '' }: { pageIndex?: number; poNumber?: string } = {}) {
@@ -35,31 +35,24 @@ export class OperatorOrderService {
     return OperatorOrderService._getOrderList(['Requested'], pageIndex, '');
   }
 
+  /** One page with the total count; an empty page after a failure (the user has been told). */
   private static async _getOrderList(
     status: readonly string[],
     pageIndex: number,
     poNumber: string,
   ): Promise<OrderListResponse> {
-    let reply;
-    try {
-      reply = await http.post('OperatorOrder/List', {
-        data: { pageSize: PAGE_SIZE, pageIndex, purchaseOrderNumber: poNumber, status: [...status] },
-      });
-    } catch (e) {
-      if (!isClientError(e)) throw e;
-      const inner = innerErrorOf(e);
-      if (inner instanceof NotSuccessException) void showErrorDialog(inner.message);
-      // A transport failure has already been shown by the REST client.
-      return new OrderListResponse();
-    }
-    // A reply of the wrong shape is not a failure of the request: it reaches the caller.
-    const rows = reply.data;
-    if (rows !== null && rows !== undefined && !Array.isArray(rows)) {
-      throw new TypeError(`OperatorOrder/List: expected a list, got ${typeof rows}`);
-    }
-    const readRow = mapElement('orders');
-    const orders = (rows ?? []).map((e) => Order.fromJson(readRow(e)));
-    const count = reply.extra['recordsCount'];
-    return new OrderListResponse({ orders, recordsCount: typeof count === 'number' ? count : 0 });
+    const result = await callService(
+      () =>
+        http.post('OperatorOrder/List', {
+          data: { pageSize: PAGE_SIZE, pageIndex, purchaseOrderNumber: poNumber, status: [...status] },
+        }),
+      (data, reply) => {
+        // No rows at all reads as an empty page.
+        const orders = data === null || data === undefined ? [] : readRows(data, reply);
+        const count = reply.extra['recordsCount'];
+        return new OrderListResponse({ orders, recordsCount: typeof count === 'number' ? count : 0 });
+      },
+    );
+    return result.ok ? result.value : new OrderListResponse();
   }
 }

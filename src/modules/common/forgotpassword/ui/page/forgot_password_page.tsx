@@ -32,7 +32,7 @@ function ForgotPasswordContent({ model, email }: { model: ForgotPasswordModel; e
 
   const onSubmit = handleSubmit(() => {
     const values = FormUtils.getFormValues(form) as unknown as ForgotPasswordForm;
-    void model.forgotPassword(values.email);
+    return model.forgotPassword(values.email);
   });
 
   return (
@@ -61,7 +61,7 @@ function ForgotPasswordContent({ model, email }: { model: ForgotPasswordModel; e
           <div className="forgot-password__gap" />
           <ButtonWidget
             label="SUBMIT"
-            onPressed={() => void onSubmit()}
+            onPressed={() => onSubmit()}
             rightIcon={<IonIcon icon={arrowForward} aria-hidden="true" />}
             testId="forgot-password-submit"
           />

@@ -1,7 +1,5 @@
 import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spinner';
-import { showErrorDialog } from '@/components/show_error_dialog';
 import { showSuccessDialog } from '@/components/show_success_dialog';
-import { innerErrorOf, isClientError, NotSuccessException } from '@/core/exception/exceptions';
 import { ViewStateModel } from '@/core/provider/view_state_model';
 import { PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
@@ -14,7 +12,7 @@ export class ForgotPasswordModel extends ViewStateModel {
     super();
   }
 
-  /** Never fails: a refusal is shown, anything else is dropped. */
+  /** Never fails: the call path has shown any failure. */
   async forgotPassword(email: string): Promise<void> {
     // SUBMIT was pressed on the forgot-password page, so it is the top route now.
     const top = CustomRouter.navigator.top;
@@ -32,11 +30,7 @@ export class ForgotPasswordModel extends ViewStateModel {
         });
       }
     } catch (e) {
-      const inner = innerErrorOf(e);
-      if (inner instanceof NotSuccessException) void showErrorDialog(inner.message);
-      else if (!isClientError(e))
-        logger.e('password reset request failed', e instanceof Error ? e.message : String(e));
-      // A transport failure was already shown by the REST client.
+      logger.e('password reset request failed', e instanceof Error ? e.message : String(e));
     } finally {
       hideLoadingSpinner();
     }

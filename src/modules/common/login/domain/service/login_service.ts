@@ -1,11 +1,11 @@
 import { http } from '@/core/network/api';
+import { callService, readObject } from '@/core/network/service_call';
 import { isClientError } from '@/core/exception/exceptions';
 import { AuthModel } from '@/core/provider/auth_model';
 import { ProviderManager } from '@/core/provider/provider_manager';
 import { CustomRouter } from '@/core/route/router_manager';
 import { PushNotification } from '@/core/service/push_notification_service';
 import { StorageManager } from '@/core/storage/storage_manager';
-import { asJsonObject } from '@/core/util/json_cast';
 import { logger } from '@/core/util/logger';
 import { showErrorDialog } from '@/components/show_error_dialog';
 import { AuthDetails } from '@/core/service/auth_details';
@@ -13,19 +13,17 @@ import { AuthDetails } from '@/core/service/auth_details';
 export const LOGIN_FAILED = 'Invalid username or password';
 
 export class LoginService {
+  /** Signs in and opens the tab shell; a failure has been shown to the user and opens nothing. */
   static async login(username: string, password: string): Promise<void> {
     const push = new PushNotification();
-    let details: AuthDetails;
-    try {
-      const reply = await http.post('account/login', { data: { username, password } });
-      details = AuthDetails.fromJson(asJsonObject(reply.data, 'sign-in record'));
-    } catch (e) {
-      if (isClientError(e)) {
-        void showErrorDialog(LOGIN_FAILED);
-        return;
-      }
-      throw e;
-    }
+    const result = await callService(
+      () => http.post('account/login', { data: { username, password } }),
+      readObject(AuthDetails, 'sign-in record'),
+      // Whatever the server said, a refused or failed sign-in reads the same.
+      { failureDialog: LOGIN_FAILED },
+    );
+    if (!result.ok) return;
+    const details = result.value;
     const auth = (CustomRouter.appContext ?? ProviderManager.rootContext).read(AuthModel);
     auth.setAuthDetails(details);
 

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useForm } from 'react-hook-form';
 import { ButtonWidget } from '@/components/button_widget';
+import { usePressGuard } from '@/components/press_guard';
 import { SplashScreenWrapper } from '@/components/splash_screen_wrapper';
 import { TextButtonWidget } from '@/components/text_button_widget';
 import { ProviderWidget } from '@/core/provider/provider_widget';
@@ -32,8 +33,10 @@ function LoginContent({ model }: { model: LoginModel }) {
 
   const onLogin = handleSubmit(() => {
     const values = FormUtils.getFormValues(form) as unknown as LoginForm;
-    model.login(values.password, values.email).catch((e: unknown) => logger.e('sign-in failed', e));
+    return model.login(values.password, values.email).catch((e: unknown) => logger.e('sign-in failed', e));
   });
+  // LOGIN and Enter share one guard: one sign-in at a time, however they are pressed.
+  const login = usePressGuard(() => onLogin());
 
   const onForgot = () => {
     const values = FormUtils.getFormValues(form) as unknown as Partial<LoginForm>;
@@ -53,7 +56,7 @@ function LoginContent({ model }: { model: LoginModel }) {
             noValidate
             onSubmit={(e) => {
               e.preventDefault();
-              void onLogin();
+              login.run();
             }}
           >
             <img
@@ -97,7 +100,7 @@ function LoginContent({ model }: { model: LoginModel }) {
             </div>
             <ButtonWidget
               label="LOGIN"
-              onPressed={() => void onLogin()}
+              onPressed={login.run}
               rightIcon={<IonIcon icon={arrowForward} aria-hidden="true" />}
               testId="login-button"
             />

@@ -1,61 +1,39 @@
 import { http } from '@/core/network/api';
-import { isClientError } from '@/core/exception/exceptions';
-import { asJsonObject } from '@/core/util/json_cast';
-import { debugPrint } from '@/core/util/logger';
+import { callService, orNull, orThrow, readList, type ReplyReader } from '@/core/network/service_call';
 import { Company } from '@/modules/common/notifications/domain/entity/company';
 
 const SETTINGS = 'Company/OrderNotificationSettings/';
 
-/** The error's own text only: the error object also carries the request and its headers. */
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
 /** The reply's data as a setting; only an answer of exactly 200 counts. */
-function settingOf(reply: { data: unknown; status: number }): boolean {
+const readSetting: ReplyReader<boolean> = (data, reply) => {
   if (reply.status !== 200) return false;
-  if (typeof reply.data !== 'boolean') {
-    throw new TypeError(
-      `notification setting: expected bool, got ${reply.data === null ? 'null' : typeof reply.data}`,
-    );
+  if (typeof data !== 'boolean') {
+    throw new TypeError(`notification setting: expected bool, got ${data === null ? 'null' : typeof data}`);
   }
-  return reply.data;
-}
+  return data;
+};
 
 export class NotificationService {
   private constructor() {}
 
-  /** The signed-in user's companies in the server's order; none after a client error. */
-  static async getOperatorCompanies(): Promise<Company[]> {
-    let data: unknown;
-    try {
-      data = (await http.get('Company')).data;
-    } catch (e) {
-      if (!isClientError(e)) throw e;
-      debugPrint('getOperatorCompanies failed', describe(e));
-      return [];
-    }
-    if (!Array.isArray(data)) throw new TypeError('companies: expected List');
-    return data.map((e) => Company.fromJson(asJsonObject(e, 'company')));
+  /** The signed-in user's companies in the server's order; null after a failure (the user has been told). */
+  static async getOperatorCompanies(): Promise<Company[] | null> {
+    return orNull(await callService(() => http.get('Company'), readList(Company, 'companies')));
   }
 
-  /** The company's order-notification setting; off after a client error. */
+  /** The company's order-notification setting; off after a failure. */
   static async getOrderNotificationSettings(id: string): Promise<boolean> {
-    let reply: { data: unknown; status: number };
-    try {
-      reply = await http.get(SETTINGS + encodeURIComponent(id));
-    } catch (e) {
-      if (!isClientError(e)) throw e;
-      debugPrint('getOrderNotificationSettings failed', describe(e));
-      return false;
-    }
-    return settingOf(reply);
+    const result = await callService(() => http.get(SETTINGS + encodeURIComponent(id)), readSetting);
+    return result.ok ? result.value : false;
   }
 
-  /** Sets the company's order notifications; a client error reaches the caller. */
+  /** Sets the company's order notifications; a failure is thrown to the caller as its `ServiceFailure`. */
   static async updateNotificationSettings(id: string, value: boolean): Promise<boolean> {
-    return settingOf(
-      await http.get(`${SETTINGS}${encodeURIComponent(id)}/update/${value ? 'true' : 'false'}`),
+    return orThrow(
+      await callService(
+        () => http.get(`${SETTINGS}${encodeURIComponent(id)}/update/${value ? 'true' : 'false'}`),
+        readSetting,
+      ),
     );
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drainSnackBars, envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { UNREADABLE_REPLY } from '@/core/network/service_call';
 import { CustomRouter } from '@/core/route/router_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
 import { Company } from '@/modules/common/notifications/domain/entity/company';
@@ -122,12 +123,30 @@ describe('NotificationsPage choosing a company', () => {
     expect(within(openSheet()).queryAllByRole('radio')).toHaveLength(0);
   });
 
-  it('keeps the progress when the list is not a list', async () => {
-    api.answer('Company', () => envelope({ id: 17 }));
+  it.each([
+    ['a list that is not a list', () => envelope({ id: 17 }), [UNREADABLE_REPLY]],
+    ['a bad company', () => envelope([{ id: 17, name: 'Good' }, { id: 'x' }]), [UNREADABLE_REPLY]],
+    [
+      'a transport failure',
+      () => ({ status: 500, body: { title: 'Server Error' } }),
+      ['Error Response [500] Server Error'],
+    ],
+  ])('after %s: the error state with Retry, asked once; Retry loads', async (_case, answer, bar) => {
+    api.answer('Company', answer);
     render(<NotificationsPage />);
-    await waitFor(() => expect(api.requests('Company')).toHaveLength(1));
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent('Could not load the companies.');
+    expect(screen.queryByTestId('companies-loading')).toBeNull();
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByTestId('companies-loading')).toBeInTheDocument();
+    expect(drainSnackBars()).toEqual(bar);
+    expect(api.requests('Company')).toHaveLength(1);
+
+    api.answer('Company', () => envelope(COMPANIES));
+    fireEvent.click(screen.getByTestId('screen-error-retry'));
+    await waitFor(() => expect(api.requests('Company')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('companies-loading')).toBeNull());
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    render(<OverlayHost />);
+    expect(within(openSheet()).getAllByRole('radio')).toHaveLength(2);
   });
 });
 
@@ -184,6 +203,25 @@ describe('NotificationsPage switching', () => {
     expect(CustomRouter.navigator.dialogs).toHaveLength(dialog ? 1 : 0);
   });
 
+  it('shows that a slow update is under way and ignores taps until it is answered', async () => {
+    await chooseFirst(true);
+    const update = api.hold(SETTING + '17/update/false');
+    api.answer(SETTING + '17/update/false', () => envelope(false));
+    api.answer(SETTING + '17', () => envelope(false));
+    act(() => {
+      toggle().click();
+      toggle().click();
+    });
+    expect(await screen.findByTestId('setting-switch-busy')).toBeInTheDocument();
+    expect(toggle()).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(toggle());
+    await waitFor(() => expect(api.requests(SETTING + '17/update/false')).toHaveLength(1));
+    update();
+    await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'false'));
+    expect(screen.queryByTestId('setting-switch-busy')).toBeNull();
+    expect(api.requests(SETTING + '17/update/false')).toHaveLength(1);
+  });
+
   it('shows off when the reading fails', async () => {
     await open();
     api.answer(SETTING + '17', () => ({ status: 500, body: { title: 'Server Error' } }));
@@ -216,18 +254,21 @@ describe('NotificationService', () => {
     });
   });
 
-  it('fails on a reply of the wrong shape', async () => {
+  it('fails on a reply of the wrong shape, and says so in the bar', async () => {
     api.answer('Company', () => envelope([{ id: '17', name: 'Text id' }]));
     api.answer(SETTING + '17', () => envelope('yes'));
     api.answer(SETTING + '17/update/true', () => envelope(1));
-    await expect(NotificationService.getOperatorCompanies()).rejects.toThrow(TypeError);
-    await expect(NotificationService.getOrderNotificationSettings('17')).rejects.toThrow(TypeError);
-    await expect(NotificationService.updateNotificationSettings('17', true)).rejects.toThrow(TypeError);
+    expect(await NotificationService.getOperatorCompanies()).toBeNull();
+    expect(await NotificationService.getOrderNotificationSettings('17')).toBe(false);
+    await expect(NotificationService.updateNotificationSettings('17', true)).rejects.toMatchObject({
+      kind: 'unreadable',
+    });
+    expect(drainSnackBars()).toEqual([UNREADABLE_REPLY, UNREADABLE_REPLY, UNREADABLE_REPLY]);
   });
 
   it('reads companies in the server’s order, missing keys left empty', async () => {
     api.answer('Company', () => envelope([{ id: 21, name: 'Kedai' }, { id: 17 }]));
-    const companies = await NotificationService.getOperatorCompanies();
+    const companies = (await NotificationService.getOperatorCompanies())!;
     expect(companies.map((c) => c.toJson())).toEqual([
       { id: 21, name: 'Kedai' },
       { id: 17, name: null },

@@ -1,17 +1,20 @@
 import { IonSpinner } from '@ionic/react';
 import { Fragment } from 'react';
 import { CDropdown, DropdownType, OptionItem } from '@/components/c_dropdown';
+import { usePressGuard } from '@/components/press_guard';
 import { ProviderWidget } from '@/core/provider/provider_widget';
 import { logger } from '@/core/util/logger';
 import { ObjectUtil } from '@/core/util/object_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
+import { ErrorStateView } from '@/core/widget/screen_state_view';
 import { NotificationModel } from '@/modules/common/notifications/ui/view_model/notification_model';
 import './notifications_page.css';
 
 /**
  * A switch that shows only what it is given: a tap reports the wanted value and the switch
- * stays put until the owner gives it a new one. No value yet: shown off and inert.
+ * stays put until the owner gives it a new one. No value yet: shown off and inert. While the
+ * update a tap started is under way, the switch shows a spinner and ignores further taps.
  */
 function SettingSwitch({
   label,
@@ -20,23 +23,34 @@ function SettingSwitch({
 }: {
   label: string;
   checked: boolean | null;
-  onChanged: (value: boolean) => void;
+  onChanged: (value: boolean) => Promise<unknown>;
 }) {
   const known = checked !== null;
+  const press = usePressGuard(onChanged);
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-label={label}
-      aria-checked={checked === true}
-      disabled={!known}
-      className={'setting-switch' + (checked ? ' setting-switch--on' : '')}
-      onClick={() => known && onChanged(!checked)}
-      data-testid="setting-switch"
-    >
-      <span className="setting-switch__track" />
-      <span className="setting-switch__thumb" />
-    </button>
+    <span className="setting-switch__frame">
+      {press.pending ? (
+        <IonSpinner name="circular" className="setting-switch__spinner" data-testid="setting-switch-busy" />
+      ) : null}
+      <button
+        type="button"
+        role="switch"
+        aria-label={label}
+        aria-checked={checked === true}
+        aria-busy={press.pending || undefined}
+        disabled={!known}
+        className={
+          'setting-switch' +
+          (checked ? ' setting-switch--on' : '') +
+          (press.pending ? ' setting-switch--busy' : '')
+        }
+        onClick={() => known && press.run(!checked)}
+        data-testid="setting-switch"
+      >
+        <span className="setting-switch__track" />
+        <span className="setting-switch__thumb" />
+      </button>
+    </span>
   );
 }
 
@@ -75,6 +89,9 @@ function NotificationsContent({ model }: { model: NotificationModel }) {
                 />
               </div>
             )}
+            {model.isError && !model.loading ? (
+              <ErrorStateView text="Could not load the companies." onRetry={() => model.getCompanies()} />
+            ) : null}
             <div className="notifications-page__gap" />
             {company !== null ? (
               <ul className="notifications-settings" data-testid="notification-settings">
@@ -86,7 +103,7 @@ function NotificationsContent({ model }: { model: NotificationModel }) {
                       <SettingSwitch
                         label={label}
                         checked={model.orderNotification}
-                        onChanged={(value) => void model.updateOrderNotificationSetting(value)}
+                        onChanged={(value) => model.updateOrderNotificationSetting(value)}
                       />
                     </li>
                   </Fragment>
@@ -104,16 +121,14 @@ function NotificationsContent({ model }: { model: NotificationModel }) {
 export function NotificationsPage() {
   return (
     <ProviderWidget
-      create={() => {
-        const model = new NotificationModel();
-        // A list that cannot be read keeps the progress indicator.
-        model
+      create={() => new NotificationModel()}
+      onModelReady={(model) =>
+        void model
           .loadData()
           .catch((e: unknown) =>
             logger.e('loading the companies failed', e instanceof Error ? e.message : String(e)),
-          );
-        return model;
-      }}
+          )
+      }
       builder={(model) => <NotificationsContent model={model} />}
     />
   );

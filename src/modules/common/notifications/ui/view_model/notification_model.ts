@@ -1,5 +1,4 @@
-import { showErrorDialog } from '@/components/show_error_dialog';
-import { innerErrorOf, isClientError, NotSuccessException } from '@/core/exception/exceptions';
+import { ServiceFailure } from '@/core/network/service_call';
 import { ViewStateModel } from '@/core/provider/view_state_model';
 import { logger } from '@/core/util/logger';
 import { Company } from '@/modules/common/notifications/domain/entity/company';
@@ -11,7 +10,7 @@ function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
-/** The chosen company and its order-notification setting; the view state is not used. */
+/** The chosen company and its order-notification setting; the view state is that of the company list. */
 export class NotificationModel extends ViewStateModel {
   selectedCompany: Company | null = null;
   selectedId: string | null = null;
@@ -32,9 +31,16 @@ export class NotificationModel extends ViewStateModel {
     return this.getCompanies();
   }
 
+  /**
+   * Fetches the companies once; a failure (already shown by the call path) ends in the error
+   * state, from which only the user's retry asks again.
+   */
   async getCompanies(): Promise<void> {
     this.setLoading(true);
-    this.companies = await NotificationService.getOperatorCompanies();
+    const companies = await NotificationService.getOperatorCompanies();
+    this.companies = companies ?? [];
+    if (companies === null) this.setError(new Error('The companies could not be loaded'), null);
+    else this.setIdle();
     this.setLoading(false);
   }
 
@@ -63,8 +69,7 @@ export class NotificationModel extends ViewStateModel {
 
   /**
    * Sends the new setting, then reads it again; the switch shows the old value until then.
-   * A failed update is not read again: a refusal is shown in the error dialog, a transport
-   * failure was already shown by the REST client.
+   * A failed update is not read again.
    */
   async updateOrderNotificationSetting(value: boolean): Promise<void> {
     const id = this.selectedId;
@@ -72,9 +77,8 @@ export class NotificationModel extends ViewStateModel {
     try {
       await NotificationService.updateNotificationSettings(id, value);
     } catch (e) {
-      const inner = innerErrorOf(e);
-      if (inner instanceof NotSuccessException) void showErrorDialog(inner.message);
-      else if (!isClientError(e)) logger.e('updating the notification setting failed', describe(e));
+      // A failed call has been shown to the user by the call path.
+      if (!(e instanceof ServiceFailure)) logger.e('updating the notification setting failed', describe(e));
       return;
     }
     this.getOrderNotificationSettings().catch((e: unknown) =>

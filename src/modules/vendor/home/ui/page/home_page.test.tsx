@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderWidget } from '@/core/provider/provider_widget';
 import { CustomRouter } from '@/core/route/router_manager';
 import { AuthService } from '@/core/service/auth_service';
 import { MemoryBackend } from '@/core/storage/shared_preferences';
@@ -91,7 +92,7 @@ describe('HomePage', () => {
 
   it('without a stored name shows no greeting; without counts shows 0 everywhere', async () => {
     signIn(null);
-    stub(null, []);
+    stub(new OrderStatusCount(), []);
     render(<HomePage />);
     expect(await screen.findByTestId('home-new-order-count')).toHaveTextContent(
       /^You have total 0 new order$/,
@@ -135,6 +136,34 @@ describe('HomePage', () => {
       ['home/tab', 1, 1, 2, null],
       ['home/tab', 1, 1, 0, null],
     ]);
+  });
+});
+
+describe('HomePage after a failed load', () => {
+  it('first load failed: no made-up 0, the error state; Retry loads the counts', async () => {
+    signIn('V');
+    const { countSpy, listSpy } = stub(null, null);
+    render(<HomePage />);
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent('Could not load your orders.');
+    expect(screen.getByTestId('home-new-order-count')).toHaveTextContent(/^You have total - new order$/);
+    countSpy.mockResolvedValue(new OrderStatusCount({ newOrder: 4, accepted: 0, toShip: 1 }));
+    listSpy.mockResolvedValue([row(1, 'Submitted')]);
+    fireEvent.click(screen.getByTestId('screen-error-retry'));
+    expect(await screen.findByTestId('summary-count-0')).toHaveTextContent('4');
+    expect(screen.getByTestId('home-new-order-count')).toHaveTextContent(/^You have total 4 new order$/);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
+  it('a failed reload keeps the counts as they were and says the page may be out of date', async () => {
+    signIn('V');
+    const { countSpy } = stub(new OrderStatusCount({ newOrder: 3, accepted: 1, toShip: 0 }), []);
+    const model = new HomeModel();
+    render(<ProviderWidget model={model} builder={() => null} />);
+    await model.initData();
+    countSpy.mockResolvedValue(null);
+    await act(() => model.refresh().catch(() => undefined));
+    expect(model.isError).toBe(true);
+    expect(model.orderStatusCount!.newOrder).toBe(3);
   });
 });
 

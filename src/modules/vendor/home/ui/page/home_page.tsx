@@ -6,9 +6,10 @@ import { ProviderWidget } from '@/core/provider/provider_widget';
 import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
 import { CustomRouter } from '@/core/route/router_manager';
 import { AuthService } from '@/core/service/auth_service';
+import { PullToRefresh } from '@/core/widget/refresh_controls';
+import { type ScreenState, ScreenStateView } from '@/core/widget/screen_state_view';
 import { CommonSkeletonItem, SkeletonList } from '@/core/widget/skeleton';
 import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
-import { PullToRefresh } from '@/modules/vendor/order/ui/widget/refresh_controls';
 import { ChoiceChipWidget } from '@/modules/vendor/home/ui/widget/choice_chip_widget';
 import { HomeModel } from '@/modules/vendor/home/ui/view_model/home_model';
 import './home_page.css';
@@ -25,7 +26,16 @@ export function getGreeting(now: Date = new Date()): string {
 const newOrderTab = () => new TabNavigatorPageArgs(1, 1, 0, null);
 
 function HomeContent({ model, fullName }: { model: HomeModel; fullName: string | null }) {
-  const newOrders = model.orderStatusCount?.newOrder ?? 0;
+  // Counts never loaded are unknown, not 0.
+  const counts = model.orderStatusCount;
+  const newOrders = counts === null ? '-' : (counts.newOrder ?? 0);
+  const state: ScreenState = model.isBusy
+    ? 'busy'
+    : model.choiceOptions && model.hasContent
+      ? 'content'
+      : model.isError
+        ? 'error'
+        : 'empty';
   return (
     <IonContent className="vendor-home" data-testid="vendor-home">
       <PullToRefresh onRefresh={() => model.refresh()} />
@@ -34,6 +44,8 @@ function HomeContent({ model, fullName }: { model: HomeModel; fullName: string |
           className="vendor-home__banner-image"
           src={assetUrl(ImageHelper.wrapAssets('home_banner'))}
           alt=""
+          // A pull to refresh may start on the banner: it must not drag the picture.
+          draggable={false}
         />
         {fullName !== null ? (
           <div className="vendor-home__greeting" data-testid="home-greeting">
@@ -73,15 +85,22 @@ function HomeContent({ model, fullName }: { model: HomeModel; fullName: string |
         />
       </div>
       <div className="vendor-home__content">
-        {model.isBusy ? (
-          <SkeletonList length={6} builder={() => <CommonSkeletonItem />} padding={0} />
-        ) : model.choiceOptions ? (
-          <ChoiceChipWidget
-            options={model.choiceOptions}
-            onSelected={(label) => model.setSelectedChoiceValue(label)}
-            model={model}
-          />
-        ) : null}
+        <ScreenStateView
+          state={state}
+          busy={<SkeletonList length={6} builder={() => <CommonSkeletonItem />} padding={0} />}
+          empty={null}
+          errorText="Could not load your orders."
+          onRetry={state === 'content' ? () => model.refresh() : () => model.initData()}
+          stale={model.isError}
+        >
+          {model.choiceOptions ? (
+            <ChoiceChipWidget
+              options={model.choiceOptions}
+              onSelected={(label) => model.setSelectedChoiceValue(label)}
+              model={model}
+            />
+          ) : null}
+        </ScreenStateView>
       </div>
       <div style={{ height: 20 }} />
     </IonContent>

@@ -15,9 +15,11 @@ export const DETAILS = 'Details';
 
 /** The vendor home: the status counts and the first page of all the vendor's orders. */
 export class HomeModel extends ViewStateRefreshListModel<Order> {
+  /** The counts of the last load that got them; null until one did. */
   orderStatusCount: OrderStatusCount | null = null;
-  /** The rows of the last load; null when that list could not be loaded. */
+  /** The rows of the last load that got them; null when none could be loaded yet. */
   orderPage: Order[] | null = [];
+  private orderPageLoaded = false;
   /** Built by the first load that completes. */
   choiceOptions: ChoiceChipOption[] | null = null;
   selectedChoiceValue = SUMMARY;
@@ -26,14 +28,22 @@ export class HomeModel extends ViewStateRefreshListModel<Order> {
     super({ viewState: ViewState.busy });
   }
 
+  /** Some load brought counts or rows: the page has something true to show. */
+  get hasContent(): boolean {
+    return this.orderStatusCount !== null || this.orderPageLoaded;
+  }
+
   setSelectedChoiceValue(label: string): void {
     this.selectedChoiceValue = label;
     this.notifyListeners();
   }
 
+  /**
+   * Both requests run together. What failed keeps what an earlier load showed (no made-up
+   * zeros); the load then fails, so the model ends in the error state.
+   */
   async loadData({ pageNum }: { pageNum: number }): Promise<Order[] | null> {
     this.setBusy();
-    // Both requests run together; the first failure is raised once both have ended.
     const [counts, orders] = await Promise.allSettled([
       HomeService.getOrderStatusCount(),
       OrderService.getVendorOrderList(new OrderDataEntity(), pageNum + 1),
@@ -42,13 +52,18 @@ export class HomeModel extends ViewStateRefreshListModel<Order> {
       this.setIdle();
       throw counts.status === 'rejected' ? counts.reason : (orders as PromiseRejectedResult).reason;
     }
-    this.orderStatusCount = counts.value;
-    this.orderPage = orders.value;
+    if (counts.value !== null) this.orderStatusCount = counts.value;
+    if (orders.value !== null || !this.orderPageLoaded) this.orderPage = orders.value;
+    this.orderPageLoaded ||= orders.value !== null;
     this.choiceOptions = [
-      new ChoiceChipOption(SUMMARY, createElement(SummaryChipWidget, { orderStatusCount: counts.value })),
+      new ChoiceChipOption(
+        SUMMARY,
+        createElement(SummaryChipWidget, { orderStatusCount: this.orderStatusCount }),
+      ),
       new ChoiceChipOption(DETAILS, createElement(DetailsChipWidget, { model: this })),
     ];
     this.setIdle();
+    if (counts.value === null) throw new Error('The order counts could not be loaded');
     return orders.value;
   }
 }

@@ -21,7 +21,7 @@ export function summaryObjectList(counts: OrderStatusCount | null): SummaryRow[]
   ];
 }
 
-/** The order counts per status; each row opens the order list on its status tab. */
+/** The order counts per status ("-" while none could be loaded); each row opens the order list on its status tab. */
 export function SummaryChipWidget({ orderStatusCount }: { orderStatusCount: OrderStatusCount | null }) {
   const rows = summaryObjectList(orderStatusCount);
   return (
@@ -43,7 +43,7 @@ export function SummaryChipWidget({ orderStatusCount }: { orderStatusCount: Orde
           </span>
           <span className="summary-row__label">{row.label}</span>
           <span className="summary-row__count" data-testid={`summary-count-${i}`}>
-            {String(row.count ?? 0)}
+            {orderStatusCount === null ? '-' : String(row.count ?? 0)}
           </span>
           <IonIcon className="summary-row__arrow" icon={chevronForward} aria-hidden="true" />
         </button>

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drainSnackBars, envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
+import { UNREADABLE_REPLY } from '@/core/network/service_call';
 import { CustomRouter } from '@/core/route/router_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
 import { OrderDataEntity } from '@/modules/vendor/order/domain/entity/order_data_entity';
@@ -66,9 +67,10 @@ describe('OrderService.getVendorOrderList', () => {
     expect(await screen.findByText('Vendor is suspended')).toBeInTheDocument();
   });
 
-  it('lets a row of the wrong shape reach the caller', async () => {
-    api.answer('VendorOrder/List', () => envelope([{ ...vendorRow(1), noOfProduct: 3 }]));
-    await expect(OrderService.getVendorOrderList(new OrderDataEntity(), 1)).rejects.toThrow(TypeError);
+  it('fails the whole page for one row of the wrong shape, and says so in the bar', async () => {
+    api.answer('VendorOrder/List', () => envelope([vendorRow(1), { ...vendorRow(2), noOfProduct: 3 }]));
+    expect(await OrderService.getVendorOrderList(new OrderDataEntity(), 1)).toBeNull();
+    expect(drainSnackBars()).toEqual([UNREADABLE_REPLY]);
   });
 });
 
@@ -142,9 +144,10 @@ describe('OrderService order calls', () => {
     expect(await screen.findByText('Order not found')).toBeInTheDocument();
   });
 
-  it('lets data that is not an order reach the caller', async () => {
+  it('yields no order for data that is not an order, and says so in the bar', async () => {
     api.answer('vendorOrder/42/acceptOrder', () => envelope([1]));
-    await expect(OrderService.acceptOrder(42)).rejects.toThrow(TypeError);
+    expect(await OrderService.acceptOrder(42)).toBeNull();
+    expect(drainSnackBars()).toEqual([UNREADABLE_REPLY]);
   });
 });
 
@@ -179,10 +182,11 @@ describe('OrderService.updateOrder', () => {
 });
 
 describe('OrderService.getReasons', () => {
-  it('reads a list of texts and fails on anything else', async () => {
+  it('reads a list of texts, and yields none for anything else', async () => {
     api.answer('vendorOrder/reasons', () => envelope(['Short stock', 'Price change']));
     expect((await OrderService.getReasons())!.reasons).toEqual(['Short stock', 'Price change']);
     api.answer('vendorOrder/reasons', () => envelope([1]));
-    await expect(OrderService.getReasons()).rejects.toThrow(TypeError);
+    expect(await OrderService.getReasons()).toBeNull();
+    expect(drainSnackBars()).toEqual([UNREADABLE_REPLY]);
   });
 });

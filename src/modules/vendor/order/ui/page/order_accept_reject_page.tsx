@@ -22,7 +22,7 @@ function Confirmation({ args, model }: { args: OrderAcceptRejectPageArgs; model:
   const verb = isReject ? 'reject' : 'accept';
   const onYes = () => {
     if (order.id === null) return;
-    void (isReject ? model.rejectOrder(order.id) : model.acceptOrder(order.id));
+    return isReject ? model.rejectOrder(order.id) : model.acceptOrder(order.id);
   };
   return (
     <PageWidget

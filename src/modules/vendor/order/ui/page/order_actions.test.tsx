@@ -77,6 +77,20 @@ describe('OrderAcceptRejectPage', () => {
     },
   );
 
+  it('opens no status screen when the confirmation is no longer on top once the answer comes', async () => {
+    const reply = deferred<OrderDetail | null>();
+    vi.spyOn(OrderService, 'acceptOrder').mockReturnValue(reply.promise);
+    render(<OrderAcceptRejectPage args={new OrderAcceptRejectPageArgs(false, order())} />);
+    fireEvent.click(screen.getByText('Yes, Accept this order'));
+    // Back is refused meanwhile; the session ending (a 401 elsewhere) still clears the stack.
+    navigator.pop();
+    expect(stackNames()).toEqual(['/', 'order/details', 'order/acceptReject']);
+    navigator.removeRoute(navigator.top!);
+    await act(async () => reply.resolve(order({ status: 'Accepted' })));
+    expect(loadingState.visible).toBe(false);
+    expect(stackNames()).toEqual(['/', 'order/details']);
+  });
+
   it('stays when the server refuses, with the overlay gone; Cancel goes back to the details', async () => {
     vi.spyOn(OrderService, 'acceptOrder').mockResolvedValue(null);
     render(<OrderAcceptRejectPage args={new OrderAcceptRejectPageArgs(false, order())} />);

@@ -62,19 +62,20 @@ describe('OrderDetailsPage loading', () => {
     expect(screen.getByText('Accept Order')).toBeInTheDocument();
   });
 
-  it('shows the placeholders and no bottom area when the order failed to load, and still asks for the reasons', async () => {
-    await openDetails(null);
-    await screen.findByTestId('order-details-header');
+  it('shows the error state with Retry and no bottom area when the order failed to load, and still asks for the reasons', async () => {
+    const getOrder = await openDetails(null);
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent('Could not load the order.');
     expect(OrderService.getReasons).toHaveBeenCalled();
-    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Status: - | Delivery Date: -');
-    expect(screen.getByTestId('order-details-header')).toHaveTextContent('-- | -Contact No: -');
-    expect(screen.queryAllByTestId('order-line')).toHaveLength(0);
-    expect(screen.getByTestId('order-details-remarks')).toHaveTextContent('Remarks: -');
-    expect(screen.queryByText('View Amendment History')).toBeNull();
+    expect(screen.queryByTestId('order-details-header')).toBeNull();
+    expect(screen.queryByText('Status: -', { exact: false })).toBeNull();
     expect(bottomBar()).toBeNull();
 
-    fireEvent.click(screen.getByTestId('order-details-header'));
-    expect(stackNames()).toEqual(['/', 'order/details']);
+    getOrder.mockResolvedValue(order());
+    fireEvent.click(screen.getByTestId('screen-error-retry'));
+    expect(await screen.findByTestId('order-details-header')).toHaveTextContent('Kopi Kita');
+    expect(getOrder).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByText('Accept Order')).toBeInTheDocument();
   });
 
   it('leaves the busy state when the reply cannot be read, and lets the error go on', async () => {

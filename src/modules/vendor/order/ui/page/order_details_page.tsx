@@ -5,7 +5,6 @@ import { ButtonWidget } from '@/components/button_widget';
 import { HorizontalButtonWidget } from '@/components/horizontal_button_widget';
 import { TextButtonWidget } from '@/components/text_button_widget';
 import { ProviderWidget } from '@/core/provider/provider_widget';
-import { ViewStateBusyWidget } from '@/core/provider/view_state_widget';
 import { ImageHelper } from '@/core/resource/resource_manager';
 import { CustomRouter } from '@/core/route/router_manager';
 import { DateTimeUtil } from '@/core/util/date_time_util';
@@ -13,6 +12,7 @@ import { logger } from '@/core/util/logger';
 import { NumberFormatUtils } from '@/core/util/number_format_utils';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
+import { ScreenStateView } from '@/core/widget/screen_state_view';
 import { VendorDetailsPageArgs } from '@/modules/vendor/vendor_details/ui/page/vendor_details_page';
 import type { OrderDetail, OrderDetails } from '@/modules/vendor/order/domain/entity/order_detail';
 import { OrderDeliveryModel } from '@/modules/vendor/order/ui/view_model/order_delivery_model';
@@ -225,7 +225,16 @@ function DetailsView({ model }: { model: OrderDetailsModel }) {
           ]}
         />
       }
-      body={model.isBusy ? <ViewStateBusyWidget /> : <Body model={model} />}
+      body={
+        <ScreenStateView
+          state={model.isBusy ? 'busy' : model.isError ? 'error' : 'content'}
+          errorText="Could not load the order."
+          onRetry={model.isError ? () => model.initData() : () => model.getOrder()}
+          stale={model.reloadFailed}
+        >
+          <Body model={model} />
+        </ScreenStateView>
+      }
       bottomBar={model.isIdle && order ? <BottomArea order={order} /> : null}
     />
   );

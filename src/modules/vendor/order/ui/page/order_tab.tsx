@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import type { TextEditingController } from '@/components/text_editing_controller';
 import { ProviderWidget } from '@/core/provider/provider_widget';
 import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
-import { CommonSkeletonItem, SkeletonList } from '@/core/widget/skeleton';
+import { ListFrame } from '@/core/widget/list_frame';
 import { type FilterValue, OrderTabModel } from '@/modules/vendor/order/ui/view_model/order_tab_model';
 import { OrderItem } from '@/modules/vendor/order/ui/widget/order_item';
-import { LoadMoreFooter, PullToRefresh } from '@/modules/vendor/order/ui/widget/refresh_controls';
 import type { TabController } from '@/modules/vendor/order/ui/widget/tab_controller';
 
 /** The search waits this long after the last change of the text. */
@@ -19,28 +18,33 @@ export interface OrderTabProps {
   filterValue: FilterValue;
 }
 
-function TabContent({ model }: { model: OrderTabModel }) {
-  if (model.isBusy && model.list.length === 0) {
-    return <SkeletonList length={6} builder={() => <CommonSkeletonItem />} />;
-  }
-  if (model.list.length === 0) {
-    return (
-      <div className="order-tab__empty" data-testid="order-tab-empty">
-        <img src={assetUrl(ImageHelper.wrapAssets('no_order'))} alt="" className="order-tab__empty-image" />
-        <div className="order-tab__empty-text">No Order</div>
-      </div>
-    );
-  }
+function NoOrder() {
   return (
-    <>
-      <PullToRefresh onRefresh={() => model.refresh()} />
-      <div className="order-tab__list" data-testid="order-tab-list">
-        {model.list.map((order, i) => (
-          <OrderItem key={order.id ?? `row-${i}`} order={order} showStatus={false} />
-        ))}
-      </div>
-      <LoadMoreFooter controller={model.refreshController} onLoadMore={() => model.loadMore()} />
-    </>
+    <div className="order-tab__empty" data-testid="order-tab-empty">
+      {/* Not draggable: a pull to refresh that starts on the picture must not drag it away. */}
+      <img
+        src={assetUrl(ImageHelper.wrapAssets('no_order'))}
+        alt=""
+        className="order-tab__empty-image"
+        draggable={false}
+      />
+      <div className="order-tab__empty-text">No Order</div>
+    </div>
+  );
+}
+
+function TabContent({ model }: { model: OrderTabModel }) {
+  return (
+    <ListFrame
+      model={model}
+      itemBuilder={(order) => <OrderItem order={order} showStatus={false} />}
+      itemKey={(order, i) => order.id ?? `row-${i}`}
+      empty={<NoOrder />}
+      endText="No more orders"
+      errorText="Could not load the orders."
+      listClassName="order-tab__list"
+      listTestId="order-tab-list"
+    />
   );
 }
 

@@ -20,11 +20,13 @@ export class OrderAcceptModel extends ViewStateModel {
   }
 
   private async run(action: () => Promise<OrderDetail | null>): Promise<void> {
+    // The confirmation screen that asked; the result opens only over it.
+    const origin = CustomRouter.navigator.top;
     showLoadingSpinner();
     try {
       const order = await action();
       // Without an order the service has told the user; the vendor stays here.
-      if (order !== null) {
+      if (order !== null && CustomRouter.navigator.top === origin) {
         void CustomRouter.navigator.pushNamed('order/status', { arguments: new OrderStatusPageArgs(order) });
       }
     } finally {

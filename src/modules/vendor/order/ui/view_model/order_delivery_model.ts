@@ -12,11 +12,13 @@ export class OrderDeliveryModel extends ViewStateModel {
 
   /** The number is sent as typed, the empty text included. */
   async deliveryOrder(id: number, doNumber: string): Promise<void> {
+    // The delivery-order dialog that asked; the result opens only over it.
+    const origin = CustomRouter.navigator.top;
     showLoadingSpinner();
     try {
       const order = await OrderService.deliveryOrder(id, doNumber);
       // Pushed above the dialog, which stays open beneath with the number still typed.
-      if (order !== null) {
+      if (order !== null && CustomRouter.navigator.top === origin) {
         void CustomRouter.navigator.pushNamed('order/status', { arguments: new OrderStatusPageArgs(order) });
       }
     } finally {

@@ -60,29 +60,40 @@ export class OrderDetailsModel extends ViewStateModel {
   // What the vendor typed for a line whose update failed, so that its dialog opens with it again.
   private readonly unsentLineUpdates = new Map<number | null, LineUpdateFormValues>();
 
+  /** The last reload failed while the order already shown stays on screen. */
+  reloadFailed = false;
+
   constructor(readonly orderId: number | null) {
     super(ViewState.busy);
   }
 
-  /** Loads the order, then the reasons; without an order id there is nothing to ask for. */
+  /**
+   * Loads the order, then the reasons (also when the order failed); without an order id there
+   * is nothing to ask for. An order that failed to load ends in the error state.
+   */
   async initData(): Promise<void> {
     this.setBusy();
+    let loaded = true;
     try {
       if (this.orderId !== null) {
         this.order = await OrderService.getOrder(this.orderId);
+        loaded = this.order !== null;
         this.reasons = await OrderService.getReasons();
       }
     } finally {
-      this.setIdle();
+      this.reloadFailed = false;
+      if (loaded) this.setIdle();
+      else this.setError(new Error('The order could not be loaded'), null);
     }
   }
 
-  /** Loads the order again; a failed reload keeps the order already shown. */
+  /** Loads the order again; a failed reload keeps the order already shown, marked out of date. */
   async getOrder(): Promise<void> {
     this.setBusy();
     try {
       if (this.orderId !== null) {
         const order = await OrderService.getOrder(this.orderId);
+        this.reloadFailed = order === null;
         if (order !== null) this.order = order;
       }
     } finally {

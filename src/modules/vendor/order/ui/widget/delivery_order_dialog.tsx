@@ -44,7 +44,7 @@ export function showDeliveryOrderDialog(order: OrderDetail, model: OrderDelivery
         rightLabel="OK"
         onLeft={() => close()}
         onRight={() => {
-          if (order.id !== null) void model.deliveryOrder(order.id, controller.text);
+          if (order.id !== null) return model.deliveryOrder(order.id, controller.text);
         }}
       />
     ),

@@ -203,7 +203,7 @@ function showLineUpdateDialog(line: OrderDetails, model: OrderDetailsModel): Pro
             close();
           }}
           onRight={() =>
-            void lineForm.handleSubmit(
+            lineForm.handleSubmit(
               (values) => model.onClickUpdate(line.id, values, () => close()),
               () => model.onInvalidUpdate(),
             )()

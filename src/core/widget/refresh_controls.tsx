@@ -58,9 +58,12 @@ function useFillsScreen() {
 export function LoadMoreFooter({
   controller,
   onLoadMore,
+  endText,
 }: {
   controller: RefreshController;
   onLoadMore: () => Promise<unknown>;
+  /** The line under the last row once nothing more follows ("No more orders"). */
+  endText: string;
 }) {
   useNotifier(controller);
   const [loading, setLoading] = useState(false);
@@ -85,7 +88,7 @@ export function LoadMoreFooter({
       {loading || !fills.value ? null : controller.footer === 'noMoreData' ? (
         <div className="load-more-footer" data-testid="load-more-end">
           <IonIcon icon={checkmarkDoneOutline} aria-hidden="true" />
-          <span>No more orders</span>
+          <span>{endText}</span>
         </div>
       ) : controller.footer === 'loadFailed' ? (
         <button

@@ -1,0 +1,93 @@
+/*
+ * The frame of every paged list screen.
+ *
+ * Where a screen's first load starts, for every screen: in `onModelReady` of its
+ * `ProviderWidget`, which runs once after the first frame (`onModelReady={(m) => void m.initData()}`).
+ * Never in a model's constructor nor in the provider's `create`: a load started there runs
+ * before anything is drawn and again for every model React makes and throws away. The frame
+ * itself never starts a load; Retry and pull to refresh load again.
+ */
+import { Fragment, type Key, type ReactNode } from 'react';
+import type { ViewStateRefreshListModel } from '@/core/provider/view_state_refresh_list_model';
+import { LoadMoreFooter, PullToRefresh } from './refresh_controls';
+import { ScreenStateView, screenStateOf } from './screen_state_view';
+import { CommonSkeletonItem, SkeletonList } from './skeleton';
+
+/** Draws the rows; `renderRow` gives one row with its key. The default draws them all in order. */
+export type ListBuilder<T> = (
+  rows: readonly T[],
+  renderRow: (item: T, index: number) => ReactNode,
+) => ReactNode;
+
+export interface ListFrameProps<T> {
+  model: ViewStateRefreshListModel<T>;
+  /** One row. */
+  itemBuilder: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** Where a virtual list goes when a list grows long; by default every row is drawn. */
+  listBuilder?: ListBuilder<T>;
+  /** Shown when the list has no rows ("No Order"). */
+  empty: ReactNode;
+  /** The footer's line once the last page is in ("No more orders"). */
+  endText: string;
+  /** The error state's text when the first page failed ("Could not load the orders."). */
+  errorText: string;
+  /** Shown while the first page loads; six skeleton rows by default. */
+  skeleton?: ReactNode;
+  /** Loads again after a failure; by default the model's first load (busy, then page 0). */
+  onRetry?: () => Promise<unknown>;
+  listClassName?: string;
+  listTestId?: string;
+}
+
+const defaultListBuilder = <T,>(rows: readonly T[], renderRow: (item: T, index: number) => ReactNode) =>
+  rows.map(renderRow);
+
+/**
+ * Pull to refresh (on the rows, the empty and the error state alike), a skeleton while the first
+ * page loads, the error state with Retry when a first page failed, the rows with a stale banner
+ * when a reload failed over them, and the load-more footer. Place it straight in the page's
+ * `IonContent`: the pull-down refresh must be a direct child of it.
+ */
+export function ListFrame<T>({
+  model,
+  itemBuilder,
+  itemKey,
+  listBuilder = defaultListBuilder,
+  empty,
+  endText,
+  errorText,
+  skeleton,
+  onRetry,
+  listClassName,
+  listTestId,
+}: ListFrameProps<T>) {
+  const rows = model.list;
+  const state = screenStateOf(model, rows.length > 0);
+  const refresh = () => model.refresh();
+  const renderRow = (item: T, index: number) => (
+    <Fragment key={itemKey(item, index)}>{itemBuilder(item, index)}</Fragment>
+  );
+  return (
+    <>
+      {state === 'busy' ? null : <PullToRefresh onRefresh={refresh} />}
+      <ScreenStateView
+        state={state}
+        busy={skeleton ?? <SkeletonList length={6} builder={() => <CommonSkeletonItem />} />}
+        empty={empty}
+        errorText={errorText}
+        onRetry={state === 'content' ? refresh : (onRetry ?? (() => model.initData()))}
+        stale={model.isError}
+      >
+        <div className={listClassName} data-testid={listTestId}>
+          {listBuilder(rows, renderRow)}
+        </div>
+        <LoadMoreFooter
+          controller={model.refreshController}
+          onLoadMore={() => model.loadMore()}
+          endText={endText}
+        />
+      </ScreenStateView>
+    </>
+  );
+}
