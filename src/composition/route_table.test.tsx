@@ -116,8 +116,9 @@ describe('the route table', () => {
     return <>{route.builder()}</>;
   }
 
-  /** Renders a route as the navigator's page does, and waits until its code has loaded. */
+  /** Renders a route as the navigator's page does: its code is loaded before the page is drawn. */
   async function show(route: PageRoute) {
+    await route.preload?.();
     const view = render(
       <ErrorBoundary>
         <Suspense fallback={<span data-testid="route-loading" />}>
