@@ -17,9 +17,9 @@ import {
   TabNavigatorPageArgs,
   type TabPages,
 } from '@/modules/common/tab/ui/page/tab_navigator_page';
-import { HomeModel, isSignedInOperator } from '@/modules/operator/home/ui/view_model/home_model';
-import { PurchaseReviewPage } from '@/modules/operator/order/ui/page/purchase_review_page';
-import { ReceivedOrderDetailsPage } from '@/modules/operator/order/ui/page/received_order_details_page';
+import type { PushLookUpModel } from '@/core/service/push_notification_service';
+import { isSignedInOperator } from '@/modules/operator/home/signed_in_operator';
+import type { HomeModel } from '@/modules/operator/home/ui/view_model/home_model';
 import type { Order } from '@/modules/vendor/order/domain/entity/order';
 import { operatorModule, routeTable, vendorModule } from './route_table';
 
@@ -49,6 +49,50 @@ const tabPages: TabPages = {
   },
 };
 
+/**
+ * The push handler's look-up model. It loads the operator code only when a message needs a look-up,
+ * so that code (and the money and date libraries under it) stays out of the first screen's bytes.
+ */
+class OperatorLookUp implements PushLookUpModel<Order> {
+  private model: HomeModel | null = null;
+
+  private async loaded(): Promise<HomeModel> {
+    const m = await operatorModule.fetch();
+    return (this.model ??= new m.HomeModel({ autoLoad: false }));
+  }
+
+  get requestedPurchaseList() {
+    return this.model?.requestedPurchaseList ?? null;
+  }
+  get purchaseList() {
+    return this.model?.purchaseList ?? null;
+  }
+  get receivedList() {
+    return this.model?.receivedList ?? null;
+  }
+  async getRequestedPurchaseList(): Promise<void> {
+    await (await this.loaded()).getRequestedPurchaseList();
+  }
+  async getPurchaseList(): Promise<void> {
+    await (await this.loaded()).getPurchaseList();
+  }
+  async getReceivedList(): Promise<void> {
+    await (await this.loaded()).getReceivedList();
+  }
+}
+
+// A message opens its screen after the look-up, which has loaded the operator code already.
+function PushedPurchase(p: { orderId: number; order: Order; isRequested: boolean }) {
+  const m = useScreenModule(operatorModule);
+  return (
+    <m.PurchaseReviewPage orderId={p.orderId} viewOnly={false} order={p.order} isRequested={p.isRequested} />
+  );
+}
+function PushedReceived({ orderId }: { orderId: number }) {
+  const m = useScreenModule(operatorModule);
+  return <m.ReceivedOrderDetailsPage orderId={orderId} />;
+}
+
 /** Opens the login screen on a cleared stack; once it is on top, later 401s leave it alone. */
 function openLoginAfterSessionEnd(): void {
   const navigator = CustomRouter.navigator;
@@ -70,15 +114,11 @@ export function composeApp(): void {
   setTabPages(tabPages);
   networkErrorHandler.onSessionEnded(openLoginAfterSessionEnd);
   PushNotification.configure<Order>({
-    lookUpModel: () => new HomeModel({ autoLoad: false }),
+    lookUpModel: () => new OperatorLookUp(),
     isSignedInOperator,
-    requestedOrder: (orderId, order) => (
-      <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested />
-    ),
-    purchaseOrder: (orderId, order) => (
-      <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested={false} />
-    ),
-    receivedOrder: (orderId) => <ReceivedOrderDetailsPage orderId={orderId} />,
+    requestedOrder: (orderId, order) => <PushedPurchase orderId={orderId} order={order} isRequested />,
+    purchaseOrder: (orderId, order) => <PushedPurchase orderId={orderId} order={order} isRequested={false} />,
+    receivedOrder: (orderId) => <PushedReceived orderId={orderId} />,
     login: () => <LoginPage splashIndex={1} />,
   });
 }

@@ -1,8 +1,8 @@
 import { OrderApprovedEvent } from '@/core/bus_event/order_approved_event';
 import { ViewStateModel } from '@/core/provider/view_state_model';
-import { AuthService } from '@/core/service/auth_service';
 import { EventBusService } from '@/core/service/event-bus-service';
 import { logger } from '@/core/util/logger';
+import { isSignedInOperator } from '@/modules/operator/home/signed_in_operator';
 import type { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
 import { OperatorOrderService } from '@/modules/operator/order/service/operator_order_service';
 
@@ -12,11 +12,7 @@ const FIRST_LOAD_DELAY_MS = 1000;
 const logFailure = (what: string) => (e: unknown) =>
   logger.e(`${what} failed`, e instanceof Error ? e.message : String(e));
 
-/** A token is stored and the user is not a vendor: only then may operator lists be asked for. */
-export function isSignedInOperator(): boolean {
-  const auth = AuthService.getAuthDetails();
-  return !!auth.token && auth.userType !== 'Vendor';
-}
+export { isSignedInOperator };
 
 /** The operator home: its three order lists, each paged from 1. */
 export class HomeModel extends ViewStateModel {
