@@ -9,44 +9,33 @@ import { PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
 import { PushNotification } from '@/core/service/push_notification_service';
 import { gotoPageAndClearStack } from '@/core/util/ui_util';
-import { useScreenModule } from '@/core/widget/screen_module';
+import { lazyComponent } from '@/core/widget/screen_module';
 import { LoginPage } from '@/modules/common/login/ui/page/login_page';
 import {
   setTabPages,
   TabNavigatorPage,
   TabNavigatorPageArgs,
-  type TabPages,
 } from '@/modules/common/tab/ui/page/tab_navigator_page';
 import type { PushLookUpModel } from '@/core/service/push_notification_service';
 import { isSignedInOperator } from '@/modules/operator/home/signed_in_operator';
 import type { HomeModel } from '@/modules/operator/home/ui/view_model/home_model';
 import type { Order } from '@/modules/vendor/order/domain/entity/order';
-import { operatorModule, routeTable, vendorModule } from './route_table';
+import { operatorScreens, routeTable, vendorScreens } from './route_table';
 
 const LOGIN_ROUTE = 'auth/login';
 
-// A tab page renders at once when its chunk is here; it suspends only while the chunk is loading.
-const tabPages: TabPages = {
-  vendorHome: function VendorHome() {
-    const m = useScreenModule(vendorModule);
-    return <m.HomePage />;
-  },
-  vendorOrder: function VendorOrder(p) {
-    const m = useScreenModule(vendorModule);
-    return <m.OrderPage args={new m.OrderPageArgs(p.filterValue, p.orderTabIndex)} />;
-  },
-  operatorHome: function OperatorHome() {
-    const m = useScreenModule(operatorModule);
-    return <m.HomePage />;
-  },
-  newOrder: function NewOrder() {
-    const m = useScreenModule(operatorModule);
-    return <m.NewOrderPage />;
-  },
-  stocks: function Stocks() {
-    const m = useScreenModule(operatorModule);
-    return <m.InventoryHistoryPage />;
-  },
+const tabPages = {
+  vendorHome: lazyComponent(() => vendorScreens().then((m) => m.HomePage)),
+  vendorOrder: lazyComponent(() =>
+    vendorScreens().then(
+      (m) => (p: { filterValue: Record<string, unknown> | null; orderTabIndex: number | null }) => (
+        <m.OrderPage args={new m.OrderPageArgs(p.filterValue, p.orderTabIndex)} />
+      ),
+    ),
+  ),
+  operatorHome: lazyComponent(() => operatorScreens().then((m) => m.HomePage)),
+  newOrder: lazyComponent(() => operatorScreens().then((m) => m.NewOrderPage)),
+  stocks: lazyComponent(() => operatorScreens().then((m) => m.InventoryHistoryPage)),
 };
 
 /**
@@ -57,7 +46,7 @@ class OperatorLookUp implements PushLookUpModel<Order> {
   private model: HomeModel | null = null;
 
   private async loaded(): Promise<HomeModel> {
-    const m = await operatorModule.fetch();
+    const m = await operatorScreens();
     return (this.model ??= new m.HomeModel({ autoLoad: false }));
   }
 
@@ -82,16 +71,10 @@ class OperatorLookUp implements PushLookUpModel<Order> {
 }
 
 // A message opens its screen after the look-up, which has loaded the operator code already.
-function PushedPurchase(p: { orderId: number; order: Order; isRequested: boolean }) {
-  const m = useScreenModule(operatorModule);
-  return (
-    <m.PurchaseReviewPage orderId={p.orderId} viewOnly={false} order={p.order} isRequested={p.isRequested} />
-  );
-}
-function PushedReceived({ orderId }: { orderId: number }) {
-  const m = useScreenModule(operatorModule);
-  return <m.ReceivedOrderDetailsPage orderId={orderId} />;
-}
+const PurchaseReviewPage = lazyComponent(() => operatorScreens().then((m) => m.PurchaseReviewPage));
+const ReceivedOrderDetailsPage = lazyComponent(() =>
+  operatorScreens().then((m) => m.ReceivedOrderDetailsPage),
+);
 
 /** Opens the login screen on a cleared stack; once it is on top, later 401s leave it alone. */
 function openLoginAfterSessionEnd(): void {
@@ -116,9 +99,13 @@ export function composeApp(): void {
   PushNotification.configure<Order>({
     lookUpModel: () => new OperatorLookUp(),
     isSignedInOperator,
-    requestedOrder: (orderId, order) => <PushedPurchase orderId={orderId} order={order} isRequested />,
-    purchaseOrder: (orderId, order) => <PushedPurchase orderId={orderId} order={order} isRequested={false} />,
-    receivedOrder: (orderId) => <PushedReceived orderId={orderId} />,
+    requestedOrder: (orderId, order) => (
+      <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested />
+    ),
+    purchaseOrder: (orderId, order) => (
+      <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested={false} />
+    ),
+    receivedOrder: (orderId) => <ReceivedOrderDetailsPage orderId={orderId} />,
     login: () => <LoginPage splashIndex={1} />,
   });
 }

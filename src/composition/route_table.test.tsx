@@ -17,6 +17,8 @@ import { MyInventoryPageArgs } from '@/modules/operator/inventory/ui/page/my_inv
 import { InventoryHistoryPageArgs } from '@/modules/operator/inventory/ui/page/inventory_history_page';
 import { InventoryHistoryDetailsPageArgs } from '@/modules/operator/inventory/ui/page/inventory_history_details_page';
 import { EditInventoryPageArgs } from '@/modules/operator/inventory/ui/page/edit_inventory_page';
+import { Inventory } from '@/modules/operator/inventory/entity/inventory';
+import { InventoryHistoryDetailsModel } from '@/modules/operator/inventory/ui/view_model/inventory_history_details_model';
 import { OperatorTransferPageArgs } from '@/modules/operator/transfer/ui/page/operator_transfer_page';
 import { WastagePageArgs } from '@/modules/operator/wastage/ui/page/wastage_page';
 import { SaveAdjustmentPageArgs } from '@/modules/operator/wastage/ui/page/save_adjustment_page';
@@ -98,7 +100,10 @@ describe('the route table', () => {
     'operator/receiveSummary': new OperatorReceiveSummaryPageArgs(),
     'operator/myInventory': new MyInventoryPageArgs(),
     'operator/inventoryHistory': new InventoryHistoryPageArgs(),
-    'operator/inventoryHistoryDetails': new InventoryHistoryDetailsPageArgs(),
+    // No id: the details screen asks for nothing.
+    'operator/inventoryHistoryDetails': new InventoryHistoryDetailsPageArgs(
+      new Inventory({ status: 'Pending' }),
+    ),
     'operator/transfer': new OperatorTransferPageArgs(),
     'operator/transferAdd': undefined,
     'operator/transferSelectItem': undefined,
@@ -107,7 +112,10 @@ describe('the route table', () => {
     'operator/wastage': new WastagePageArgs(),
     'operator/wastageSelectOutlet': undefined,
     'operator/addNewWastage': undefined,
-    'operator/inventoryEdit': new EditInventoryPageArgs(),
+    'operator/inventoryEdit': new EditInventoryPageArgs(
+      new Inventory(),
+      new InventoryHistoryDetailsModel(null),
+    ),
     'operator/saveAdjustment': new SaveAdjustmentPageArgs(),
     'operator/account': undefined,
   };
@@ -116,9 +124,8 @@ describe('the route table', () => {
     return <>{route.builder()}</>;
   }
 
-  /** Renders a route as the navigator's page does: its code is loaded before the page is drawn. */
+  /** Renders a route as the navigator's page does, and waits until its code has loaded. */
   async function show(route: PageRoute) {
-    await route.preload?.();
     const view = render(
       <ErrorBoundary>
         <Suspense fallback={<span data-testid="route-loading" />}>

@@ -3,7 +3,6 @@
  * A new screen gets a line in RouteMap and one in routeTable; the compiler asks for both.
  */
 import { castOnly, lazyRoute, noArgs, type RouteTable, withArgs } from '@/core/route/router_manager';
-import { screenModule } from '@/core/widget/screen_module';
 import { AccountPage } from '@/modules/common/account/ui/page/account_page';
 import {
   ForgotPasswordPage,
@@ -69,14 +68,9 @@ declare module '@/core/route/route_map' {
 
 // Vendor, operator and the rarer common screens load on demand, one chunk per module, so the
 // first screen does not wait for them.
-// Registered once each, so the route table and the tab shell share a load and the idle prefetch
-// after start-up fetches them.
-export const commonModule = screenModule('common', () => import('@/modules/common/common_screens'));
-export const vendorModule = screenModule('vendor', () => import('@/modules/vendor/vendor_screens'));
-export const operatorModule = screenModule('operator', () => import('@/modules/operator/operator_screens'));
-export const commonScreens = () => commonModule.fetch();
-export const vendorScreens = () => vendorModule.fetch();
-export const operatorScreens = () => operatorModule.fetch();
+export const commonScreens = () => import('@/modules/common/common_screens');
+export const vendorScreens = () => import('@/modules/vendor/vendor_screens');
+export const operatorScreens = () => import('@/modules/operator/operator_screens');
 
 export const routeTable: RouteTable = {
   'common/viewQr': lazyRoute(() =>

@@ -12,7 +12,8 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { AuthService } from '@/core/service/auth_service';
 import { MemoryBackend } from '@/core/storage/shared_preferences';
 import { StorageManager } from '@/core/storage/storage_manager';
-import { http } from './api';
+import type { AxiosResponse } from 'axios';
+import { http, wasRedirected } from './api';
 import {
   attachTestNavigator,
   drainSnackBars,
@@ -166,6 +167,16 @@ describe('what every request carries', () => {
     await expect(http.get('badRequestOk', options)).resolves.toMatchObject({ status: 400, data: 'cart' });
     expect(server.received.map((r) => r.path)).toEqual(['redirect', 'badRequestOk']);
   });
+
+  it('fails a request that refuses redirects on a redirect, as a connection error', async () => {
+    const error = await failure(
+      http.get('redirect', { refuseRedirects: true, validateStatus: (s) => s < 500 }),
+    );
+    expect(innerErrorOf(error)).toEqual(new NetworkErrorException('Connection Error'));
+    expect(drainSnackBars()).toEqual(['Connection Error']);
+    // Not followed: the address it points to was never asked.
+    expect(server.received.map((r) => r.path)).toEqual(['redirect']);
+  });
 });
 
 describe('successful replies', () => {
@@ -317,5 +328,20 @@ describe('transport failures', () => {
     expect(printed).toContain('POST account/updateDeviceId failed: status 500');
     expect(printed).toContain('POST account/login failed: status 500');
     for (const secret of ['secret-token', 'push-token-123', 'hunter2']) expect(printed).not.toContain(secret);
+  });
+});
+
+describe('wasRedirected', () => {
+  const asked = 'http://127.0.0.1:8080/api/OperatorOrder/Cart/Update';
+  it.each([
+    [200, undefined, false],
+    [302, undefined, true],
+    [200, asked, false],
+    [200, 'http://127.0.0.1:8080/api/OperatorOrder/Cart/Update#x', false],
+    [200, 'http://127.0.0.1:8080/login', true],
+    [200, 'http://elsewhere.example/api/OperatorOrder/Cart/Update', true],
+  ])('status %i ending at %s: %s', (status, responseURL, redirected) => {
+    const reply = { status, request: responseURL === undefined ? {} : { responseURL } } as AxiosResponse;
+    expect(wasRedirected(reply, asked)).toBe(redirected);
   });
 });

@@ -7,7 +7,7 @@ import axios, {
   type AxiosResponse,
   type Method,
 } from 'axios';
-import { toClientError } from '@/core/exception/exceptions';
+import { ERR_OTHER, toClientError } from '@/core/exception/exceptions';
 import type { AuthModel } from '@/core/provider/auth_model';
 import { AuthService } from '@/core/service/auth_service';
 import { AppInterceptor, DEFAULT_TIMEOUT_MS, type InterceptedResponse } from './app_interceptor';
@@ -31,6 +31,12 @@ export interface RequestOptions {
   signal?: AbortSignal;
   validateStatus?: (status: number) => boolean;
   maxRedirects?: number;
+  /**
+   * A redirect fails the request as a transport failure ("Connection Error"). A browser follows
+   * redirects itself and cannot hand over the redirect reply, so not following one can only mean
+   * not accepting what it led to.
+   */
+  refuseRedirects?: boolean;
 }
 
 export interface AppResponse<T = unknown> {
@@ -41,6 +47,17 @@ export interface AppResponse<T = unknown> {
   headers: Record<string, string>;
   /** Reply extras: "recordsCount" when the body was an envelope. */
   extra: Record<string, unknown>;
+}
+
+/** A 3xx reply, or (in a browser, which follows redirects itself) a reply from another address than the one asked. */
+export function wasRedirected(reply: AxiosResponse, askedUrl: string): boolean {
+  if (reply.status >= 300 && reply.status < 400) return true;
+  const finalUrl = (reply.request as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof finalUrl !== 'string' || finalUrl === '') return false;
+  const base = typeof location === 'undefined' ? undefined : location.href;
+  const asked = new URL(askedUrl, base);
+  const final = new URL(finalUrl, base);
+  return asked.origin !== final.origin || asked.pathname !== final.pathname;
 }
 
 /** The decoded JSON value of a reply text. */
@@ -138,6 +155,19 @@ export class Http {
     const request = this.client.interceptors.request.use((config) => interceptor.onRequest(config));
     const response = this.client.interceptors.response.use(
       async (reply) => {
+        if (
+          reply.config.extra?.['refuseRedirects'] === true &&
+          wasRedirected(reply, this.client.getUri(reply.config))
+        ) {
+          return interceptor.onError(
+            new AxiosError(
+              'The reply was a redirect, which is not followed',
+              ERR_OTHER,
+              reply.config,
+              reply.request,
+            ),
+          );
+        }
         let out: InterceptedResponse;
         try {
           reply.data = await decodeBody(reply);
@@ -178,6 +208,10 @@ export class Http {
     if (options.signal) config.signal = options.signal;
     if (options.validateStatus) config.validateStatus = options.validateStatus;
     if (options.maxRedirects !== undefined) config.maxRedirects = options.maxRedirects;
+    if (options.refuseRedirects) {
+      config.maxRedirects = 0;
+      config.extra = { ...config.extra, refuseRedirects: true };
+    }
     const reply = (await this.client.request(config)) as InterceptedResponse;
     return {
       data: reply.data as T,

@@ -7,7 +7,8 @@ export const PAGE_SIZE = 10;
 
 /** Pull to refresh and load more; pages are counted from 0. */
 export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T> {
-  readonly pageSize = PAGE_SIZE;
+  // A list of another page size overrides it.
+  readonly pageSize: number = PAGE_SIZE;
   currentPageNum = 0;
   readonly refreshController = new RefreshController();
   /** Each refresh gets a number; a reply that a newer refresh superseded is dropped. */

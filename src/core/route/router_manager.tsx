@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomNavigator } from '@/core/widget/navigator';
-import { ScreenModule, useScreenModule } from '@/core/widget/screen_module';
+import { lazyComponent } from '@/core/widget/screen_module';
 import { PageRoute, type RouteSettings } from './route';
 import type { RouteMap } from './route_map';
 import { type BuildContext, ProviderManager } from '@/core/provider/provider_manager';
@@ -25,7 +25,7 @@ interface RouteBuilder {
   build: (args: unknown) => ReactNode;
   /** Built without route settings, so it has no name on the stack. */
   unnamed?: boolean;
-  /** Loads what the screen needs to draw at once (its chunk). */
+  /** Loads what the screen needs to draw at once; the navigator awaits it before the push. */
   preload?: () => Promise<void> | undefined;
 }
 
@@ -55,16 +55,13 @@ export function castOnly<A>(type: ArgsType<A>, build: () => ReactNode): RouteEnt
   };
 }
 
-/**
- * A screen whose code loads on demand; its arguments are checked once it has loaded. The navigator
- * awaits `preload` before the push, so the page draws at once instead of suspending mid-transition.
- */
+/** A screen whose code loads on demand; its arguments are checked once it has loaded. */
 export function lazyRoute<A>(load: () => Promise<RouteEntry<A>>): RouteEntry<A> {
-  const screen = new ScreenModule(async () => ({ entry: await load() }));
-  function LoadedScreen({ args }: { args: unknown }) {
-    return useScreenModule(screen).entry.build(args);
-  }
-  return { build: (args) => <LoadedScreen args={args} />, preload: () => screen.preload() };
+  const Loaded = lazyComponent(async () => {
+    const entry = await load();
+    return ({ args }: { args: unknown }) => entry.build(args);
+  });
+  return { build: (args) => <Loaded args={args} />, preload: Loaded.preload };
 }
 
 /** Every route of the app, by its full name ("order/details"). */

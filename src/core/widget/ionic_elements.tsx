@@ -1,8 +1,9 @@
 /*
- * Ionic's refresher, infinite scroll and spinner as their own custom elements, defined where they
+ * Ionic's refresher, infinite scroll, spinner and date picker as their own custom elements, defined where they
  * are used. Taken from @ionic/react they would sit in the entry chunk, which holds that package
  * whole, although no first screen shows them.
  */
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
@@ -11,6 +12,7 @@ import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion
 import { createElement, type ReactNode, useEffect, useRef } from 'react';
 
 defineSpinner();
+defineDatetime();
 defineRefresher();
 defineRefresherContent();
 defineInfiniteScroll();
@@ -62,4 +64,20 @@ export function InfiniteScroll({
 
 export function InfiniteScrollContent(props: { loadingSpinner: string }) {
   return createElement('ion-infinite-scroll-content', props);
+}
+
+export function Datetime({
+  onChange,
+  className,
+  ...props
+}: Props & { className?: string; onChange: (e: CustomEvent<{ value?: string | string[] | null }>) => void }) {
+  return (
+    <IonicElement
+      tag="ion-datetime"
+      event="ionChange"
+      onEvent={onChange as never}
+      class={className}
+      {...props}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { use } from 'react';
+import { type ComponentType, createElement, lazy, useState } from 'react';
 import { logger } from '@/core/util/logger';
 
 type Exports = Record<string, unknown>;
@@ -52,9 +52,24 @@ export function screenModule<M extends Exports = Exports>(
   return m as unknown as ScreenModule<M>;
 }
 
-/** The module's exports; the calling screen suspends only while the chunk is still on its way. */
-export function useScreenModule<M extends Exports>(module: ScreenModule<M>): M {
-  return module.loaded ?? use(module.fetch());
+let anonymous = 0;
+
+/**
+ * A component whose code loads on demand. Once its chunk has arrived (a preload before the push,
+ * or the idle prefetch) it is drawn at once, where React's `lazy` would suspend on its first
+ * render and leave the page blank for a moment; before that it suspends like `lazy`.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload: () => Promise<void> | undefined } {
+  const module = screenModule(`component-${++anonymous}`, async () => ({ C: await load() }));
+  const Suspending = lazy(() => module.fetch().then((m) => ({ default: m.C })));
+  function LazyComponent(props: P) {
+    // Chosen once per mount: switching between the two would remount the screen.
+    const [loaded] = useState(() => module.loaded?.C ?? null);
+    return createElement(loaded ?? Suspending, props);
+  }
+  return Object.assign(LazyComponent, { preload: () => module.preload() });
 }
 
 /** Fetches every screen chunk, so the first visit of a screen does not wait for the network. */

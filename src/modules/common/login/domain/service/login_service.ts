@@ -7,8 +7,8 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { PushNotification } from '@/core/service/push_notification_service';
 import { StorageManager } from '@/core/storage/storage_manager';
 import { logger } from '@/core/util/logger';
-import { showErrorDialog } from '@/components/show_error_dialog';
 import { AuthDetails } from '@/core/service/auth_details';
+import { showErrorDialog } from '@/components/show_error_dialog';
 
 export const LOGIN_FAILED = 'Invalid username or password';
 

@@ -1,9 +1,157 @@
-import { PlaceholderPage } from '@/core/widget/placeholder_page';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ButtonWidget } from '@/components/button_widget';
+import { FormBuilderNumericInputWithStep } from '@/components/from_builder_with_step';
+import { ProviderWidget } from '@/core/provider/provider_widget';
+import { CustomRouter } from '@/core/route/router_manager';
+import { NumericInputFormatter } from '@/core/util/text_format_util';
+import { gotoPage } from '@/core/util/ui_util';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
+import { showSnackBar } from '@/core/widget/snack_bar';
+import type { InventoryDetailIngredientDetail } from '@/modules/operator/inventory/entity/inventoryDetail';
+import { EditInventoryModel } from '@/modules/operator/inventory/ui/view_model/edit_inventory_model';
+import { countProblem } from '@/modules/operator/inventory/ui/view_model/my_inventory_model';
+import { useBackAction } from '@/modules/operator/inventory/ui/widget/back_action';
+import { InventoryHistoryItem } from '@/modules/operator/inventory/ui/widget/inventory_history_item';
+import { EditInventoryPageArgs } from './edit_inventory_page_args';
+import { EditInventorySuccessPage } from './edit_inventory_success_page';
+import '@/modules/operator/inventory/ui/widget/ingredient_count_rows.css';
+import '@/modules/operator/inventory/ui/widget/stock_widgets.css';
+import './edit_inventory_page.css';
 
-export class EditInventoryPageArgs {
-  constructor(readonly values: Record<string, unknown> = {}) {}
+export { EditInventoryPageArgs };
+
+const LETTERS = /.*[a-zA-Z]+.*/;
+
+/** A number as its plain text: 12.5, 3; "-" for none. */
+const plain = (value: number | null) => (value === null ? '-' : String(value));
+
+/** One label and value line of an ingredient block. */
+export function textList(label: string, value: string) {
+  return (
+    <div className="edit-inventory__line">
+      {label}
+      {value}
+    </div>
+  );
 }
 
-export function EditInventoryPage(_props: { args?: EditInventoryPageArgs | null }) {
-  return <PlaceholderPage title="Edit Stock Take" note="Editing a pending stock take." />;
+type CountValues = { counts: string[] };
+
+function IngredientBlocks({
+  rows,
+  model,
+}: {
+  rows: InventoryDetailIngredientDetail[];
+  model: EditInventoryModel;
+}) {
+  const form = useForm<CountValues>({
+    defaultValues: { counts: model.editInventoryIngredientList.map((e) => String(e.actualQuantity)) },
+    mode: 'onChange',
+  });
+  const [formatters] = useState(() => [new NumericInputFormatter(2, LETTERS)]);
+  const errors = form.formState.errors.counts;
+  return (
+    <form onSubmit={(e) => e.preventDefault()} noValidate data-testid="edit-rows">
+      {rows.map((row, i) => (
+        <div className="count-row" key={`${row.ingredientId ?? 'i'}-${i}`} data-testid="edit-row">
+          <div className="count-row__name">{row.ingredientName ?? ''}</div>
+          {textList('Unit Of Measure: ', row.ingredientInventoryUnit ?? '')}
+          {textList('Unit Price: ', plain(row.unitPrice))}
+          {textList('Qty On Hand: ', plain(row.systemQuantity))}
+          {textList('Value On Hand: ', plain(row.systemValue))}
+          <div className="count-row__qty">
+            <span className="count-row__label">Actual Qty:</span>
+            <div className="count-row__field">
+              <FormBuilderNumericInputWithStep
+                name={`counts.${i}`}
+                inputFormatters={formatters}
+                keyboardType="decimal"
+                step={1}
+                form={form}
+                validator={(text) => countProblem(text)}
+                onChanged={(text) => model.setCount(i, text)}
+              />
+            </div>
+          </div>
+          {errors?.[i]?.message ? <div className="count-row__error">{errors[i].message}</div> : null}
+        </div>
+      ))}
+    </form>
+  );
+}
+
+async function update(model: EditInventoryModel): Promise<void> {
+  const problem = model.updateProblem();
+  if (problem !== null) {
+    void showSnackBar(null, problem);
+    return;
+  }
+  const updated = await model.editInventoryAdjustment();
+  if (updated && !model.disposed) void gotoPage(() => <EditInventorySuccessPage />);
+}
+
+function EditView({ args, model }: { args: EditInventoryPageArgs; model: EditInventoryModel }) {
+  useBackAction(() => undefined, model.isSubmitting);
+  const rows = args.detailsModel.detail?.ingredientDetail ?? [];
+  return (
+    <PageWidget
+      bgColor="#ffffff"
+      appBar={
+        <CustomAppBar
+          title="My Inventory"
+          showHome={false}
+          leadingOnTap={() => {
+            if (!model.isSubmitting) CustomRouter.navigator.pop();
+          }}
+        />
+      }
+      body={
+        <div className="edit-inventory">
+          <InventoryHistoryItem inventory={args.inventory} hideStatus />
+          <div className="stock-section-head">Ingredient Detail</div>
+          <IngredientBlocks rows={rows} model={model} />
+        </div>
+      }
+      bottomBar={
+        <div className="stock-bottom">
+          <div className="stock-bottom__row">
+            <div className="edit-inventory__close">
+              <ButtonWidget
+                label="Close"
+                color="#FFFFFF"
+                textColor="#000000"
+                borderColor="#000000"
+                onPressed={() => {
+                  if (!model.isSubmitting) CustomRouter.navigator.pop();
+                }}
+                testId="edit-close"
+              />
+            </div>
+            <div className="edit-inventory__update">
+              <ButtonWidget
+                label="Update"
+                loading={model.isSubmitting}
+                onPressed={model.isSubmitting || rows.length === 0 ? null : () => update(model)}
+                testId="edit-update"
+              />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** The counts of a pending stock take, corrected and sent back as a whole. */
+export function EditInventoryPage({ args }: { args?: EditInventoryPageArgs | null }) {
+  if (!args)
+    return <PageWidget bgColor="#ffffff" appBar={<CustomAppBar title="My Inventory" showHome={false} />} />;
+  return (
+    <ProviderWidget
+      create={() => new EditInventoryModel(args.detailsModel.id, args.detailsModel.detail)}
+      builder={(model) => <EditView args={args} model={model} />}
+    />
+  );
 }

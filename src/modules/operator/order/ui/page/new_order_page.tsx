@@ -1,5 +1,275 @@
-import { PlaceholderPage } from '@/core/widget/placeholder_page';
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ButtonWidget } from '@/components/button_widget';
+import { usePressGuard } from '@/components/press_guard';
+import { SearchBar } from '@/components/search_bar';
+import { AuthModel, ORDER_PERMISSION } from '@/core/provider/auth_model';
+import { ProviderManager } from '@/core/provider/provider_manager';
+import { ProviderWidget } from '@/core/provider/provider_widget';
+import { ImageHelper } from '@/core/resource/resource_manager';
+import { CustomRouter } from '@/core/route/router_manager';
+import { NumberFormatUtils } from '@/core/util/number_format_utils';
+import { gotoPage } from '@/core/util/ui_util';
+import { CustomAppBar } from '@/core/widget/custom_app_bar';
+import { PageWidget } from '@/core/widget/page_widget';
+import { LoadMoreFooter, PullToRefresh } from '@/core/widget/refresh_controls';
+import { type ScreenState, ScreenStateView } from '@/core/widget/screen_state_view';
+import { CommonSkeletonItem, SkeletonList } from '@/core/widget/skeleton';
+import { NewOrderModel, type ViewBy } from '@/modules/operator/order/ui/view_model/new_order_model';
+import { OrderPackItem } from '@/modules/operator/order/ui/widget/order_pack_item';
+import { OperatorOrderSummaryPage } from './operator_order_summary_page';
+import { OrderFromTemplate } from './order_from_template';
+import { SelectOutletPage } from './select_outlet_page';
+import './new_order_page.css';
 
+/** The width of one tab: a quarter of the screen, or 80 when that quarter is below 140. */
+export function _getWidth(screenWidth: number = window.innerWidth): number {
+  const quarter = screenWidth / 4;
+  return quarter < 140 ? 80 : quarter;
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+const GROUPINGS: readonly { label: string; viewBy: ViewBy }[] = [
+  { label: 'Category', viewBy: 'category' },
+  { label: 'Group', viewBy: 'group' },
+  { label: 'Vendor', viewBy: 'vendor' },
+];
+
+const MAX_TOTAL_FONT = 22;
+const MIN_TOTAL_FONT = 12;
+
+/** One line of bold text, as large as fits its box (22 down to 12), then cut with an ellipsis. */
+function FittedTotal({ text }: { text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      let size = MAX_TOTAL_FONT;
+      element.style.fontSize = `${size}px`;
+      while (size > MIN_TOTAL_FONT && element.scrollWidth > element.clientWidth) {
+        size -= 1;
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    // The room changes with the window (a phone turned on its side), not only with the text.
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = element.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      fit();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <div ref={ref} className="new-order__total" data-testid="cart-total">
+      {text}
+    </div>
+  );
+}
+
+function TabBar({ model }: { model: NewOrderModel }) {
+  const width = _getWidth(useScreenWidth());
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = bar.current?.children[model.currentTab] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [model.currentTab, model.tabs]);
+  return (
+    <div className="new-order__tabs" role="tablist" ref={bar} data-testid="catalogue-tabs">
+      {model.tabs.map((tab, i) => (
+        <button
+          key={`${tab.id ?? 'tab'}-${i}`}
+          type="button"
+          role="tab"
+          aria-selected={i === model.currentTab}
+          className={'new-order__tab' + (i === model.currentTab ? ' new-order__tab--on' : '')}
+          style={{ '--tab-width': `${width}px` } as CSSProperties}
+          onClick={() => void model.changeTab(i)}
+        >
+          <span className="new-order__tab-label">{tab.name ?? ''}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const FAILURE_TEXT = {
+  outlets: 'Could not load the outlets.',
+  tabs: 'Could not load the catalogue.',
+  rows: 'Could not load the ingredients.',
+} as const;
+
+function Rows({ model }: { model: NewOrderModel }) {
+  // Without tabs (no outlet yet, or a grouping without entries) the row area stays empty.
+  if (!model.contentLoading && model.failure === null && model.tabs.length === 0) return null;
+  const state: ScreenState = model.contentLoading
+    ? 'busy'
+    : model.failure !== null
+      ? 'error'
+      : model.ingredients.length === 0
+        ? 'empty'
+        : 'content';
+  return (
+    <ScreenStateView
+      state={state}
+      busy={<SkeletonList length={5} builder={() => <CommonSkeletonItem />} />}
+      empty={
+        <div className="new-order__empty" data-testid="no-ingredients">
+          No ingredients found
+        </div>
+      }
+      errorText={model.failure === null ? undefined : FAILURE_TEXT[model.failure]}
+      onRetry={() => model.retry()}
+    >
+      <div className="new-order__rows" data-testid="catalogue-rows">
+        {model.ingredients.map((ingredient) => (
+          <OrderPackItem
+            key={model.rowKey(ingredient)}
+            ingredient={ingredient}
+            stepperRevision={model.stepperRevision(ingredient)}
+            onChanged={(quantity) => void model.updateQuantity(ingredient, quantity)}
+          />
+        ))}
+      </div>
+      {/* No end-of-list line: the catalogue asks for the next page at each scroll to the end. */}
+      <LoadMoreFooter
+        controller={model.refreshController}
+        onLoadMore={() => model.loadNextPage()}
+        endText=""
+      />
+      <div className="new-order__tail" />
+    </ScreenStateView>
+  );
+}
+
+function Catalogue({ model, auth }: { model: NewOrderModel; auth: AuthModel }) {
+  // Each opens its screen once however quickly it is tapped, until that screen is left.
+  const openOutlets = usePressGuard(() =>
+    gotoPage(() => <SelectOutletPage onSelected={(outlet) => void model.setSelectedOutlet(outlet)} />),
+  );
+
+  const openTemplates = usePressGuard(() => {
+    const outletId = model.selectedOutlet?.outletId;
+    // Without the ordering permission or an outlet the button does nothing, and says nothing.
+    if (!auth.hasPermission(ORDER_PERMISSION) || outletId === null || outletId === undefined) return;
+    return gotoPage(() => (
+      <OrderFromTemplate outletId={outletId} onSuccess={() => void model.getNumberOfVendor()} />
+    ));
+  });
+
+  const viewCart = async () => {
+    const outlet = model.selectedOutlet;
+    await gotoPage(() => <OperatorOrderSummaryPage outlet={outlet} />);
+    await model.getNumberOfVendor();
+  };
+
+  return (
+    <PageWidget
+      appBar={<CustomAppBar title="New Order" />}
+      bgColor="#ffffff"
+      body={
+        <div className="new-order" data-testid="new-order-page">
+          {model.contentLoading ? null : <PullToRefresh onRefresh={() => model.refresh()} />}
+          <button
+            type="button"
+            className="new-order__outlet"
+            onClick={() => openOutlets.run()}
+            data-testid="outlet-select"
+          >
+            <span className="new-order__outlet-icon">
+              {ImageHelper.getSvgImage('shop', { width: 24, height: 24 })}
+            </span>
+            <span className="new-order__outlet-name" data-testid="outlet-name">
+              {model.selectedOutlet?.name ?? 'Select an outlet'}
+            </span>
+            <IonIcon icon={chevronForward} aria-hidden="true" className="new-order__outlet-arrow" />
+          </button>
+          <div className="new-order__grouping">
+            <span className="new-order__grouping-label">View By:</span>
+            {GROUPINGS.map((g) => (
+              <button
+                key={g.viewBy}
+                type="button"
+                className={'new-order__chip' + (model.viewBy === g.viewBy ? ' new-order__chip--on' : '')}
+                aria-pressed={model.viewBy === g.viewBy}
+                onClick={() =>
+                  void (g.viewBy === 'category'
+                    ? model.viewByCategory()
+                    : g.viewBy === 'group'
+                      ? model.viewByGroup()
+                      : model.viewByVendor())
+                }
+                data-testid={`view-by-${g.viewBy}`}
+              >
+                {g.label}
+              </button>
+            ))}
+          </div>
+          <div className="new-order__search">
+            <SearchBar
+              padding="0 0 0 16px"
+              hintText="Search by ingredient name"
+              controller={model.searchController}
+              action={
+                <button
+                  type="button"
+                  className="new-order__template"
+                  onClick={() => openTemplates.run()}
+                  aria-label="Order from template"
+                  data-testid="order-from-template"
+                >
+                  {ImageHelper.getSvgImage('copy', { width: 26, height: 26 })}
+                </button>
+              }
+            />
+          </div>
+          {model.loading ? null : <TabBar model={model} />}
+          <Rows model={model} />
+        </div>
+      }
+      bottomBar={
+        <div className="new-order__bar" data-testid="cart-bar">
+          <span className="new-order__bar-icon">
+            {ImageHelper.getSvgImage('shop', { width: 28, height: 28 })}
+          </span>
+          <div className="new-order__figures">
+            <FittedTotal text={`RM ${NumberFormatUtils.toC2Dec(model.cartTotal) ?? '0.00'}`} />
+            <div className="new-order__vendors" data-testid="cart-vendors">
+              No of Vendor: {model.numberOfVendor}
+            </div>
+          </div>
+          <div className="new-order__view-cart">
+            <ButtonWidget label="View Cart" onPressed={viewCart} testId="view-cart" />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** The "New Order" tab: an outlet's catalogue by category, group or vendor, with its cart figures. */
 export function NewOrderPage() {
-  return <PlaceholderPage title="New Order" note="The vendor catalogue for an outlet." />;
+  // Looked up once; the template button asks for the permission at each tap.
+  const [auth] = useState(() => (CustomRouter.appContext ?? ProviderManager.rootContext).read(AuthModel));
+  return (
+    <ProviderWidget
+      create={() => new NewOrderModel()}
+      onModelReady={(model) => void model.start()}
+      builder={(model) => <Catalogue model={model} auth={auth} />}
+    />
+  );
 }

@@ -202,6 +202,7 @@ function showLineUpdateDialog(line: OrderDetails, model: OrderDetailsModel): Pro
             model.discardLineUpdate(line.id);
             close();
           }}
+          // The press guard holds the button until the submit settles.
           onRight={() =>
             lineForm.handleSubmit(
               (values) => model.onClickUpdate(line.id, values, () => close()),

@@ -1,0 +1,28 @@
+import { ViewStateModel } from '@/core/provider/view_state_model';
+import type { Outlet } from '@/modules/operator/order/entity/outlet';
+import { InventoryAdjustmentService } from '@/modules/operator/inventory/service/inventory_adjustment_service';
+
+/** The outlets of the stock outlet picker, and the one tapped. */
+export class SelectInventoryOutletModel extends ViewStateModel {
+  outletList: Outlet[] = [];
+  selectedOutlet: Outlet | null = null;
+  isLoading = false;
+
+  constructor(readonly onSelected: (outlet: Outlet) => void) {
+    super();
+  }
+
+  async loadData(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    this.outletList = (await InventoryAdjustmentService.getOutlets()) ?? [];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  selectOutlet(outlet: Outlet): void {
+    this.selectedOutlet = outlet;
+    this.notifyListeners();
+    this.onSelected(outlet);
+  }
+}

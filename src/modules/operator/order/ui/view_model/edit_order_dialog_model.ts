@@ -1,0 +1,185 @@
+import { OrderQuantityChangeEvent } from '@/core/bus_event/order_quantity_change_event';
+import { OrderQuantityUpdateEvent } from '@/core/bus_event/order_quantity_update_event';
+import { ViewStateModel } from '@/core/provider/view_state_model';
+import { EventBusService } from '@/core/service/event-bus-service';
+import type { CartItemDetail } from '@/modules/operator/order/entity/cart_item';
+import { Ingredient } from '@/modules/operator/order/entity/ingredient';
+import type {
+  OrderDetailsSummary,
+  UpdateQuantityResp,
+} from '@/modules/operator/order/entity/update_quantity_resp';
+import { OperatorOrderService } from '@/modules/operator/order/service/operator_order_service';
+import { readDigits } from '@/modules/operator/order/ui/widget/digits_field';
+import { MoneyUtil } from '@/core/util/money_util';
+import type { OrderDetail, OrderDetails } from '@/modules/vendor/order/domain/entity/order_detail';
+
+interface Figures {
+  subTotal: number;
+  depositSubTotal: number;
+  discountSubTotal: number;
+  total: number;
+}
+
+/** The plain text of a price as the field starts with it: 12.5, 12. */
+export function plainPrice(price: number | null): string {
+  return price === null ? '' : String(price);
+}
+
+/**
+ * The "Adjust Quantity" dialog of one line. Every quantity or price change has the server
+ * recalculate the line: a cart line through the cart update, a line of a submitted order through
+ * the order quantity update (with the order's own tax). The model writes the new quantity and
+ * price into the shared line, so the row and the screen behind see them at their next redraw.
+ */
+export class EditOrderDialogModel extends ViewStateModel {
+  isUpdating = false;
+  subTotal: number;
+  depositSubTotal: number;
+  discountSubTotal: number;
+  total: number;
+  quantity: number;
+  readonly initialQuantity: number;
+  readonly initialPrice: number | null;
+  lastResponse: UpdateQuantityResp | null = null;
+  private readonly initialFigures: Figures;
+  private readonly initialSubtotal: number | null;
+  private request = 0;
+
+  constructor(
+    readonly item: OrderDetails,
+    readonly cartItemDetail: CartItemDetail | null,
+    readonly orderId: number | null,
+    /** The whole order, whose lines (and tax) an order update sends. */
+    readonly getOrderDetails: (() => OrderDetail | null) | null = null,
+  ) {
+    super();
+    this.subTotal = (item.subtotal ?? 0) - (item.depositAmount ?? 0);
+    this.depositSubTotal = item.depositAmount ?? 0;
+    this.discountSubTotal = item.discount ?? 0;
+    this.total = item.total ?? 0;
+    this.quantity = item.productQuantity ?? 0;
+    this.initialQuantity = this.quantity;
+    this.initialPrice = item.productPrice;
+    this.initialSubtotal = item.subtotal;
+    this.initialFigures = this.figures();
+  }
+
+  get subTotalDesc(): string {
+    return MoneyUtil.formatMoney(this.subTotal);
+  }
+  get depositSubTotalDesc(): string {
+    return MoneyUtil.formatMoney(this.depositSubTotal);
+  }
+  get discountSubTotalDesc(): string {
+    return MoneyUtil.formatMoney(this.discountSubTotal);
+  }
+  get totalDesc(): string {
+    return MoneyUtil.formatMoney(this.total);
+  }
+
+  /** The lines an order update sends: the whole order's, else none. */
+  lines(): OrderDetails[] {
+    return this.getOrderDetails?.()?.orderDetails ?? [];
+  }
+
+  updateOrderQuantity(quantity: number): Promise<void> {
+    this.quantity = quantity;
+    this.item.productQuantity = quantity;
+    this.item.subtotal = quantity * (this.item.productPrice ?? 0);
+    return this.updateOrderDetails();
+  }
+
+  updateOrderPrice(price: number): Promise<void> {
+    if (this.cartItemDetail) this.cartItemDetail.price = price;
+    this.item.productPrice = price;
+    return this.updateOrderDetails();
+  }
+
+  /** Has the server recalculate the line. Only the reply to the last change asked is shown. */
+  async updateOrderDetails(): Promise<void> {
+    const request = ++this.request;
+    const cartLine = this.cartItemDetail;
+    if (this.orderId === null && !cartLine) return;
+    this.isUpdating = true;
+    this.notifyListeners();
+    let reply: UpdateQuantityResp | null;
+    let entry: OrderDetailsSummary | undefined;
+    if (this.orderId !== null) {
+      const taxAmount = this.getOrderDetails?.()?.tax ?? 0;
+      reply = await OperatorOrderService.updateOrderQuantity(this.orderId, this.lines(), { taxAmount });
+      const matches = reply?.orderDetailsSummary.filter((s) => s.productId === this.item.productId) ?? [];
+      entry = matches.length === 1 ? matches[0] : undefined;
+    } else {
+      const line = cartLine!;
+      const ingredient = new Ingredient({
+        ingredientId: line.ingredientId,
+        price: line.price,
+        productId: line.productId,
+        type: line.type,
+      });
+      reply = await OperatorOrderService.updateCart(
+        ingredient,
+        line.outletId,
+        this.quantity,
+        line.cartItemId,
+      );
+      entry = reply?.orderDetailsSummary.find((s) => s.productId === line.productId);
+    }
+    if (request !== this.request) return;
+    this.lastResponse = reply;
+    if (entry) {
+      this.subTotal = entry.subTotal ?? 0;
+      this.depositSubTotal = entry.depositSubTotal ?? 0;
+      this.discountSubTotal = entry.discountSubTotal ?? 0;
+      this.total = entry.total ?? 0;
+    }
+    this.isUpdating = false;
+    this.notifyListeners();
+    if (entry && this.orderId === null) EventBusService.get().eventBus.fire(new OrderQuantityUpdateEvent());
+  }
+
+  /** "Update": takes the price text as typed (separators ignored) and tells purchase review. */
+  updateOrder(priceText: string): void {
+    const price = readDigits(priceText);
+    if (priceText.trim() !== '' && price !== null) this.item.productPrice = price;
+    this.fireChange();
+  }
+
+  /**
+   * "Cancel" of an order line: the quantity, price and money figures go back to where the dialog
+   * opened; the caller then has the line recalculated at that quantity.
+   */
+  cancelUpdateOrder(): void {
+    if (this.orderId === null) return;
+    this.request++;
+    this.isUpdating = false;
+    this.quantity = this.initialQuantity;
+    this.item.productQuantity = this.initialQuantity;
+    this.item.productPrice = this.initialPrice;
+    this.item.subtotal = this.initialSubtotal;
+    Object.assign(this, this.initialFigures);
+    this.lastResponse = null;
+    this.fireChange();
+  }
+
+  private figures(): Figures {
+    return {
+      subTotal: this.subTotal,
+      depositSubTotal: this.depositSubTotal,
+      discountSubTotal: this.discountSubTotal,
+      total: this.total,
+    };
+  }
+
+  private fireChange(): void {
+    EventBusService.get().eventBus.fire(
+      new OrderQuantityChangeEvent(
+        this.item.orderDetailId ?? 0,
+        this.item.productId ?? 0,
+        this.quantity,
+        this.total,
+        this.lastResponse,
+      ),
+    );
+  }
+}
