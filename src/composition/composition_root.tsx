@@ -42,11 +42,13 @@ const tabPages = {
  * The push handler's look-up model. It loads the operator code only when a message needs a look-up,
  * so that code (and the money and date libraries under it) stays out of the first screen's bytes.
  */
+let operator: Awaited<ReturnType<typeof operatorScreens>> | null = null;
+
 class OperatorLookUp implements PushLookUpModel<Order> {
   private model: HomeModel | null = null;
 
   private async loaded(): Promise<HomeModel> {
-    const m = await operatorScreens();
+    const m = (operator = await operatorScreens());
     return (this.model ??= new m.HomeModel({ autoLoad: false }));
   }
 
@@ -71,10 +73,18 @@ class OperatorLookUp implements PushLookUpModel<Order> {
 }
 
 // A message opens its screen after the look-up, which has loaded the operator code already.
-const PurchaseReviewPage = lazyComponent(() => operatorScreens().then((m) => m.PurchaseReviewPage));
-const ReceivedOrderDetailsPage = lazyComponent(() =>
+const LazyPurchaseReviewPage = lazyComponent(() => operatorScreens().then((m) => m.PurchaseReviewPage));
+const LazyReceivedOrderDetailsPage = lazyComponent(() =>
   operatorScreens().then((m) => m.ReceivedOrderDetailsPage),
 );
+const purchaseReview = (orderId: number, order: Order, isRequested: boolean) => {
+  const Page = operator?.PurchaseReviewPage ?? LazyPurchaseReviewPage;
+  return <Page orderId={orderId} viewOnly={false} order={order} isRequested={isRequested} />;
+};
+const receivedDetails = (orderId: number) => {
+  const Page = operator?.ReceivedOrderDetailsPage ?? LazyReceivedOrderDetailsPage;
+  return <Page orderId={orderId} />;
+};
 
 /** Opens the login screen on a cleared stack; once it is on top, later 401s leave it alone. */
 function openLoginAfterSessionEnd(): void {
@@ -99,13 +109,9 @@ export function composeApp(): void {
   PushNotification.configure<Order>({
     lookUpModel: () => new OperatorLookUp(),
     isSignedInOperator,
-    requestedOrder: (orderId, order) => (
-      <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested />
-    ),
-    purchaseOrder: (orderId, order) => (
-      <PurchaseReviewPage orderId={orderId} viewOnly={false} order={order} isRequested={false} />
-    ),
-    receivedOrder: (orderId) => <ReceivedOrderDetailsPage orderId={orderId} />,
+    requestedOrder: (orderId, order) => purchaseReview(orderId, order, true),
+    purchaseOrder: (orderId, order) => purchaseReview(orderId, order, false),
+    receivedOrder: (orderId) => receivedDetails(orderId),
     login: () => <LoginPage splashIndex={1} />,
   });
 }

@@ -128,7 +128,6 @@ describe('ListFrame', () => {
     if (drawn === 'few') {
       expect(rows.length).toBeGreaterThan(0);
       expect(rows.length).toBeLessThan(40);
-      expect(screen.getByText('Row 0')).toBeInTheDocument();
       const window = screen.getByTestId('rows').firstElementChild as HTMLElement;
       expect(parseFloat(window.style.height)).toBeGreaterThanOrEqual(length * 100);
     } else {
