@@ -31,10 +31,12 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
 }
 
 /** Whether the content above this point overflows its IonContent; the end-of-list line shows only then. */
-function useFillsScreen() {
+function useFillsScreen(needed: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   const [value, setValue] = useState(true);
   useEffect(() => {
+    // Measuring forces a layout of the whole list: only when an end line or a retry may show.
+    if (!needed) return;
     const mark = ref.current;
     const content = mark?.closest('ion-content') as HTMLIonContentElement | null | undefined;
     if (!mark || typeof content?.getScrollElement !== 'function') return;
@@ -67,7 +69,7 @@ export function LoadMoreFooter({
 }) {
   useNotifier(controller);
   const [loading, setLoading] = useState(false);
-  const fills = useFillsScreen();
+  const fills = useFillsScreen(controller.footer === 'noMoreData' || controller.footer === 'loadFailed');
   const run = (complete?: () => Promise<void>) => {
     setLoading(true);
     void onLoadMore()
