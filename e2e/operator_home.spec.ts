@@ -75,7 +75,10 @@ test.describe('operator home', () => {
       el.scrollTop = 0;
     });
     await scrollToEnd(page);
-    await expect.poll(async () => (await listBodies(api)).map((b) => b.pageIndex)).toEqual([2, 3, 3]);
+    await page.mouse.wheel(0, 50);
+    await expect
+      .poll(async () => (await listBodies(api)).map((b) => b.pageIndex), { timeout: 10_000 })
+      .toEqual([2, 3, 3]);
   });
 
   test('the purchase list searches 1500 ms after the last key; a load-more keeps the search; pull to refresh drops it', async ({

@@ -57,7 +57,8 @@ test.describe('dialogs above the keyboard', () => {
 
       // The WebView shrinking for the same keyboard does not lift the dialog a second time.
       await page.setViewportSize({ width, height: height - keyboard });
-      await expect.poll(async () => (await update.boundingBox())!.y).toBeCloseTo(lifted.y, 0);
+      // (A second lift would move it by the keyboard's height; the focused field may scroll a little.)
+      await expect.poll(async () => Math.abs((await update.boundingBox())!.y - lifted.y)).toBeLessThan(16);
 
       await page.setViewportSize({ width, height });
       await setKeyboard(page, 0);

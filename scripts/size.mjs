@@ -5,7 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
-const BUDGET_KB = 245;
+const BUDGET_KB = 177;
 if (!existsSync(path.join(dist, 'index.html'))) {
   console.error(`No build in ${dist}; run the build first.`);
   process.exit(1);

@@ -24,9 +24,9 @@ window.addEventListener('unhandledrejection', (e) => {
 
 async function main(): Promise<void> {
   setupIonicReact(appIonicConfig());
-  await initPlatformPorts();
+  // The two load their own modules: fetched side by side, not one round trip after the other.
   // Nothing may read the session before the preferences store is open.
-  await StorageManager.init();
+  await Promise.all([initPlatformPorts(), StorageManager.init()]);
   const app = new MainApp();
   createRoot(document.getElementById('root')!).render(<MainAppView app={app} />);
 }

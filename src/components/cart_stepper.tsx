@@ -95,12 +95,27 @@ function QuantityDialog({
   );
 }
 
+/**
+ * Font sizes already found, by text. Every stepper's box is the same width, so a text fitted once
+ * fits the same everywhere: a list of hundreds of steppers mostly showing "0.0" measures once, not
+ * twice a row. Fonts arriving later change the widths, so the sizes are found again after that.
+ */
+const fittedSizes = new Map<string, number>();
+if (typeof document !== 'undefined') {
+  document.fonts?.addEventListener?.('loadingdone', () => fittedSizes.clear());
+}
+
 /** The quantity, as large as fits its box (20 down to 12), then cut with an ellipsis. */
 function FittedQuantity({ text, onTap }: { text: string; onTap: () => void }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    const known = fittedSizes.get(text);
+    if (known !== undefined) {
+      element.style.fontSize = `${known}px`;
+      return;
+    }
     // Widths to the fraction of a pixel: scrollWidth rounds, and would let a cut text pass as fitting.
     const room = element.getBoundingClientRect().width;
     const overflows = () => {
@@ -115,6 +130,8 @@ function FittedQuantity({ text, onTap }: { text: string; onTap: () => void }) {
       size -= 1;
       element.style.fontSize = `${size}px`;
     }
+    // A box not laid out (a hidden screen) has no room to go by.
+    if (room > 0) fittedSizes.set(text, size);
   }, [text]);
   return (
     <button type="button" className="cart-stepper__quantity" onClick={onTap}>

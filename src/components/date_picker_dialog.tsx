@@ -1,6 +1,6 @@
-import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 import { format, isValid, parse, startOfDay } from 'date-fns';
+import { Datetime } from '@/core/widget/ionic_elements';
 import { showCustomDialog } from './dialog';
 import { CalendarDialogActions, CalendarDialogHeader } from './calendar_dialog_parts';
 import './date_picker_dialog.css';
@@ -38,7 +38,7 @@ function DatePickerDialogView({
       <CalendarDialogHeader caption="Select date" testId="date-picker-headline">
         {format(picked, 'EEE, MMM d')}
       </CalendarDialogHeader>
-      <IonDatetime
+      <Datetime
         className="date-picker-dialog__calendar"
         presentation="date"
         color="primary"
@@ -46,7 +46,7 @@ function DatePickerDialogView({
         min={dayText(firstDate)}
         max={dayText(lastDate)}
         value={dayText(picked)}
-        onIonChange={(e) => {
+        onChange={(e) => {
           const value = e.detail.value;
           const date = parseDayText(typeof value === 'string' ? value : null);
           // Tapping the chosen day again may clear it; the dialog keeps the last day picked.

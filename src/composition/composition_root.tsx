@@ -16,8 +16,10 @@ import {
   TabNavigatorPage,
   TabNavigatorPageArgs,
 } from '@/modules/common/tab/ui/page/tab_navigator_page';
+import type { PushLookUpModel } from '@/core/service/push_notification_service';
 import { setOperatorHomePage } from '@/modules/operator/home/operator_home_opener';
-import { HomeModel, isSignedInOperator } from '@/modules/operator/home/ui/view_model/home_model';
+import { isSignedInOperator } from '@/modules/operator/home/signed_in_operator';
+import type { HomeModel } from '@/modules/operator/home/ui/view_model/home_model';
 import type { Order } from '@/modules/vendor/order/domain/entity/order';
 import { operatorScreens, routeTable, vendorScreens } from './route_table';
 
@@ -35,6 +37,54 @@ const tabPages = {
   operatorHome: lazyComponent(() => operatorScreens().then((m) => m.HomePage)),
   newOrder: lazyComponent(() => operatorScreens().then((m) => m.NewOrderPage)),
   stocks: lazyComponent(() => operatorScreens().then((m) => m.InventoryHistoryPage)),
+};
+
+/**
+ * The push handler's look-up model. It loads the operator code only when a message needs a look-up,
+ * so that code (and the money and date libraries under it) stays out of the first screen's bytes.
+ */
+let operator: Awaited<ReturnType<typeof operatorScreens>> | null = null;
+
+class OperatorLookUp implements PushLookUpModel<Order> {
+  private model: HomeModel | null = null;
+
+  private async loaded(): Promise<HomeModel> {
+    const m = (operator = await operatorScreens());
+    return (this.model ??= new m.HomeModel({ autoLoad: false }));
+  }
+
+  get requestedPurchaseList() {
+    return this.model?.requestedPurchaseList ?? null;
+  }
+  get purchaseList() {
+    return this.model?.purchaseList ?? null;
+  }
+  get receivedList() {
+    return this.model?.receivedList ?? null;
+  }
+  async getRequestedPurchaseList(): Promise<void> {
+    await (await this.loaded()).getRequestedPurchaseList();
+  }
+  async getPurchaseList(): Promise<void> {
+    await (await this.loaded()).getPurchaseList();
+  }
+  async getReceivedList(): Promise<void> {
+    await (await this.loaded()).getReceivedList();
+  }
+}
+
+// A message opens its screen after the look-up, which has loaded the operator code already.
+const LazyPurchaseReviewPage = lazyComponent(() => operatorScreens().then((m) => m.PurchaseReviewPage));
+const LazyReceivedOrderDetailsPage = lazyComponent(() =>
+  operatorScreens().then((m) => m.ReceivedOrderDetailsPage),
+);
+const purchaseReview = (orderId: number, order: Order, isRequested: boolean) => {
+  const Page = operator?.PurchaseReviewPage ?? LazyPurchaseReviewPage;
+  return <Page orderId={orderId} readOnly={false} order={order} isRequested={isRequested} />;
+};
+const receivedDetails = (orderId: number) => {
+  const Page = operator?.ReceivedOrderDetailsPage ?? LazyReceivedOrderDetailsPage;
+  return <Page orderId={orderId} />;
 };
 
 /** Opens the login screen on a cleared stack; once it is on top, later 401s leave it alone. */
@@ -59,19 +109,11 @@ export function composeApp(): void {
   setOperatorHomePage(() => operatorScreens().then((m) => () => <m.HomePage />));
   networkErrorHandler.onSessionEnded(openLoginAfterSessionEnd);
   PushNotification.configure<Order>({
-    lookUpModel: () => new HomeModel({ autoLoad: false }),
+    lookUpModel: () => new OperatorLookUp(),
     isSignedInOperator,
-    // The screens load with the operator module, on demand, not with the first screen.
-    requestedOrder: (orderId, order) =>
-      operatorScreens().then((m) => (
-        <m.PurchaseReviewPage orderId={orderId} readOnly={false} order={order} isRequested />
-      )),
-    purchaseOrder: (orderId, order) =>
-      operatorScreens().then((m) => (
-        <m.PurchaseReviewPage orderId={orderId} readOnly={false} order={order} isRequested={false} />
-      )),
-    receivedOrder: (orderId) =>
-      operatorScreens().then((m) => <m.ReceivedOrderDetailsPage orderId={orderId} />),
+    requestedOrder: (orderId, order) => purchaseReview(orderId, order, true),
+    purchaseOrder: (orderId, order) => purchaseReview(orderId, order, false),
+    receivedOrder: (orderId) => receivedDetails(orderId),
     login: () => <LoginPage splashIndex={1} />,
   });
 }

@@ -1,13 +1,12 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
+import type {
+  AxiosAdapter,
   AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type Method,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  Method,
 } from 'axios';
-import { ERR_OTHER, toClientError } from '@/core/exception/exceptions';
+import { ERR_OTHER, newClientError, toClientError } from '@/core/exception/exceptions';
 import type { AuthModel } from '@/core/provider/auth_model';
 import { AuthService } from '@/core/service/auth_service';
 import { AppInterceptor, DEFAULT_TIMEOUT_MS, type InterceptedResponse } from './app_interceptor';
@@ -72,12 +71,17 @@ export function isJsonContentType(contentType: string | null | undefined): boole
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
 }
 
+type AxiosClientModule = typeof import('./axios_client');
+
 /** JSON replies are decoded; any other non-empty body stays text, an empty one stays "". */
-async function decodeBody(response: AxiosResponse): Promise<unknown> {
+async function decodeBody(
+  response: AxiosResponse,
+  { AxiosHeaders: Headers }: AxiosClientModule,
+): Promise<unknown> {
   const body: unknown = response.data;
   if (typeof body !== 'string') return body;
   if (body === '') return '';
-  const contentType = AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type');
+  const contentType = Headers.from(response.headers as AxiosHeaders).get('content-type');
   return isJsonContentType(typeof contentType === 'string' ? contentType : null) ? parseJson(body) : body;
 }
 
@@ -96,7 +100,7 @@ export function timedAdapter(base: AxiosAdapter): AxiosAdapter {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         controller.abort();
-        reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, config));
+        reject(newClientError(`timeout of ${ms}ms exceeded`, 'ECONNABORTED', config));
       }, ms);
       base({ ...config, timeout: 0, signal: controller.signal })
         .then(resolve, reject)
@@ -105,39 +109,51 @@ export function timedAdapter(base: AxiosAdapter): AxiosAdapter {
   };
 }
 
-/** The app's one REST client. */
+/** The app's one REST client. axios and the instance load with the first request. */
 export class Http {
-  /** The underlying axios instance. */
-  readonly client: AxiosInstance;
+  private loaded: { client: AxiosInstance; module: AxiosClientModule } | null = null;
+  private loading: Promise<{ client: AxiosInstance; module: AxiosClientModule }> | null = null;
+  private baseUrl: string | undefined;
   private authModel: AuthModel | null = null;
   private readonly interceptor: AppInterceptor;
   private installed: { request: number; response: number } | null = null;
 
   constructor() {
-    this.client = axios.create({
-      // The body is decoded here, by content type, not by axios's guessing.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      validateStatus: (status) => status >= 200 && status < 300,
-      timeout: DEFAULT_TIMEOUT_MS,
-      adapter: timedAdapter(axios.getAdapter(axios.defaults.adapter)),
-      // Cookies set by replies go back with later requests: in the browser build the API shares
-      // the page's origin; on a device requests go through native HTTP and its cookie store.
-      withCredentials: false,
-    });
     this.interceptor = new AppInterceptor(() =>
       this.authModel ? this.authModel.authDetails : AuthService.getAuthDetails(),
     );
-    this.init();
+  }
+
+  /** The underlying axios instance, loading it if this is the first use. */
+  async loadClient(): Promise<AxiosInstance> {
+    return (await this.load()).client;
+  }
+
+  private load(): Promise<{ client: AxiosInstance; module: AxiosClientModule }> {
+    this.loading ??= import('./axios_client').then(
+      (module) => {
+        const client = module.createClient(DEFAULT_TIMEOUT_MS, timedAdapter);
+        client.defaults.baseURL = this.baseUrl;
+        this.loaded = { client, module };
+        this.init();
+        return this.loaded;
+      },
+      (e: unknown) => {
+        // A failed chunk load (no network on a web start) is tried again with the next request.
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.loading;
   }
 
   get baseDomain(): string | undefined {
-    return this.client.defaults.baseURL;
+    return this.baseUrl;
   }
 
   setBaseDomain(url: string): void {
-    this.client.defaults.baseURL = url;
+    this.baseUrl = url;
+    if (this.loaded) this.loaded.client.defaults.baseURL = url;
   }
 
   /** The session model the token is read through; without one the session store is read. */
@@ -145,22 +161,24 @@ export class Http {
     this.authModel = model;
   }
 
-  /** Installs the interceptor; calling it again does not install a second one. */
+  /** Installs the interceptor once the client has loaded; calling it again does not install a second one. */
   init(): void {
+    if (!this.loaded) return;
+    const { client, module } = this.loaded;
     if (this.installed) {
-      this.client.interceptors.request.eject(this.installed.request);
-      this.client.interceptors.response.eject(this.installed.response);
+      client.interceptors.request.eject(this.installed.request);
+      client.interceptors.response.eject(this.installed.response);
     }
     const interceptor = this.interceptor;
-    const request = this.client.interceptors.request.use((config) => interceptor.onRequest(config));
-    const response = this.client.interceptors.response.use(
+    const request = client.interceptors.request.use((config) => interceptor.onRequest(config));
+    const response = client.interceptors.response.use(
       async (reply) => {
         if (
           reply.config.extra?.['refuseRedirects'] === true &&
-          wasRedirected(reply, this.client.getUri(reply.config))
+          wasRedirected(reply, client.getUri(reply.config))
         ) {
           return interceptor.onError(
-            new AxiosError(
+            newClientError(
               'The reply was a redirect, which is not followed',
               ERR_OTHER,
               reply.config,
@@ -170,7 +188,7 @@ export class Http {
         }
         let out: InterceptedResponse;
         try {
-          reply.data = await decodeBody(reply);
+          reply.data = await decodeBody(reply, module);
           out = await interceptor.onResponse(reply);
         } catch (e) {
           // A refusal or an unreadable reply takes the same error path as a transport failure.
@@ -212,12 +230,13 @@ export class Http {
       config.maxRedirects = 0;
       config.extra = { ...config.extra, refuseRedirects: true };
     }
-    const reply = (await this.client.request(config)) as InterceptedResponse;
+    const { client, module } = this.loaded ?? (await this.load());
+    const reply = (await client.request(config)) as InterceptedResponse;
     return {
       data: reply.data as T,
       status: reply.status,
       headers: Object.fromEntries(
-        Object.entries(AxiosHeaders.from(reply.headers as AxiosHeaders).toJSON(true)).map(([k, v]) => [
+        Object.entries(module.AxiosHeaders.from(reply.headers as AxiosHeaders).toJSON(true)).map(([k, v]) => [
           k.toLowerCase(),
           v,
         ]),

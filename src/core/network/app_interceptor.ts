@@ -1,7 +1,8 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import {
   type ClientError,
   ERR_OTHER,
+  newClientError,
   NotSuccessException,
   setInnerError,
   toClientError,
@@ -70,7 +71,7 @@ export class AppInterceptor {
       throw toClientError(e, response.config);
     }
     if (refusal !== null) {
-      const error = new AxiosError(refusal, ERR_OTHER, response.config, response.request);
+      const error = newClientError(refusal, ERR_OTHER, response.config, response.request);
       throw setInnerError(error, new NotSuccessException(refusal));
     }
     const out = response as InterceptedResponse;

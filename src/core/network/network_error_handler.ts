@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, isCancel } from 'axios';
+import type { AxiosResponse } from 'axios';
 import {
   type ClientError,
   ERR_OTHER,
@@ -22,15 +22,16 @@ export type ErrorKind =
 export const CONNECTION_ERROR = 'Connection Error';
 
 export function errorKindOf(error: ClientError): ErrorKind {
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  // axios's error codes, and its cancel mark (`isCancel`), read without loading axios.
+  if ((error as { __CANCEL__?: unknown }).__CANCEL__ || error.code === 'ERR_CANCELED') return 'cancel';
   switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
       return 'receiveTimeout';
     case ERR_OTHER:
       return 'other';
-    case AxiosError.ERR_BAD_REQUEST:
-    case AxiosError.ERR_BAD_RESPONSE:
+    case 'ERR_BAD_REQUEST':
+    case 'ERR_BAD_RESPONSE':
       return error.response ? 'badResponse' : 'other';
     default:
       return 'other';

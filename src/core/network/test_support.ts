@@ -151,7 +151,7 @@ export async function startFakeApi(): Promise<FakeApi> {
   };
   const server = await startTestServer((req, res, raw) => void respond(req, res, raw));
   // happy-dom's XMLHttpRequest would otherwise be picked.
-  http.client.defaults.adapter = 'http';
+  (await http.loadClient()).defaults.adapter = 'http';
   http.setBaseDomain(server.baseUrl);
   const requests = (path?: string) => server.received.filter((r) => path === undefined || r.path === path);
   return {
@@ -235,7 +235,7 @@ export function setUpTestServerEnvironment(
   };
   beforeAll(async () => {
     current = await startTestServer(routes);
-    http.client.defaults.adapter = 'http'; // happy-dom's XMLHttpRequest would otherwise be picked
+    (await http.loadClient()).defaults.adapter = 'http'; // happy-dom's XMLHttpRequest would otherwise be picked
   });
   afterAll(() => current?.close());
   beforeEach(async () => {

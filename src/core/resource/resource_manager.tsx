@@ -30,18 +30,20 @@ export class ImageHelper {
     }: { path?: string; width?: number | string; height?: number | string; fit?: ImageFit } = {},
   ): ReactElement {
     const src = assetUrl(ImageHelper.wrapAssets(name, { format: 'svg', path }));
-    return (
-      <CustomAnimatedSize>
-        <img
-          src={src}
-          alt={name}
-          width={typeof width === 'number' ? width : undefined}
-          height={typeof height === 'number' ? height : undefined}
-          style={{ width, height, objectFit: fit, display: 'block' }}
-          draggable={false}
-        />
-      </CustomAnimatedSize>
+    const image = (
+      <img
+        src={src}
+        alt={name}
+        width={typeof width === 'number' ? width : undefined}
+        height={typeof height === 'number' ? height : undefined}
+        style={{ width, height, objectFit: fit, display: 'block' }}
+        draggable={false}
+      />
     );
+    // A picture with both sides fixed never changes size, so there is nothing to follow (and no
+    // observer per row of a long list).
+    if (typeof width === 'number' && typeof height === 'number') return image;
+    return <CustomAnimatedSize>{image}</CustomAnimatedSize>;
   }
 
   /** One tab icon from the set of a user type; a missing type reads as the folder "null". */

@@ -5,6 +5,7 @@ import { ProviderWidget } from '@/core/provider/provider_widget';
 import { ViewState } from '@/core/provider/view_state';
 import { ViewStateRefreshListModel } from '@/core/provider/view_state_refresh_list_model';
 import { ListFrame } from './list_frame';
+import { VIRTUAL_FROM } from './list_frame_virtual';
 
 /** Pages are handed out in order; null is a failed page, as the services give it. */
 class Rows extends ViewStateRefreshListModel<number> {
@@ -115,5 +116,22 @@ describe('ListFrame', () => {
     );
     expect(await screen.findAllByTestId('row')).toHaveLength(2);
     expect(model.list).toHaveLength(4);
+  });
+
+  it.each([
+    ['draws every row of a short list', VIRTUAL_FROM - 1, VIRTUAL_FROM - 1],
+    ['draws only the first screen of a long one and keeps the room of the rest', 1000, 'few'],
+  ] as const)('%s', async (_, length, drawn) => {
+    const model = open([page(length)]);
+    const rows = await screen.findAllByTestId('row');
+    expect(model.list).toHaveLength(length);
+    if (drawn === 'few') {
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.length).toBeLessThan(40);
+      const window = screen.getByTestId('rows').firstElementChild as HTMLElement;
+      expect(parseFloat(window.style.height)).toBeGreaterThanOrEqual(length * 100);
+    } else {
+      expect(rows).toHaveLength(drawn);
+    }
   });
 });

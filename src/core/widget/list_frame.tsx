@@ -12,6 +12,8 @@ import type { ViewStateRefreshListModel } from '@/core/provider/view_state_refre
 import { LoadMoreFooter, PullToRefresh } from './refresh_controls';
 import { ScreenStateView, screenStateOf } from './screen_state_view';
 import { CommonSkeletonItem, SkeletonList } from './skeleton';
+import { VIRTUAL_FROM, VirtualRows } from './list_frame_virtual';
+import './list_frame.css';
 
 /** Draws the rows; `renderRow` gives one row with its key. The default draws them all in order. */
 export type ListBuilder<T> = (
@@ -24,8 +26,13 @@ export interface ListFrameProps<T> {
   /** One row. */
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => Key;
-  /** Where a virtual list goes when a list grows long; by default every row is drawn. */
+  /**
+   * Draws the rows in place of the frame. By default a short list draws every row and a long one
+   * (from `VIRTUAL_FROM` rows) only the rows near the screen.
+   */
   listBuilder?: ListBuilder<T>;
+  /** The usual height of a row in px, for a long list's rows not yet drawn. */
+  rowHeight?: number;
   /** Shown when the list has no rows ("No Order"). */
   empty: ReactNode;
   /** The footer's line once the last page is in ("No more orders"). */
@@ -40,9 +47,6 @@ export interface ListFrameProps<T> {
   listTestId?: string;
 }
 
-const defaultListBuilder = <T,>(rows: readonly T[], renderRow: (item: T, index: number) => ReactNode) =>
-  rows.map(renderRow);
-
 /**
  * Pull to refresh (on the rows, the empty and the error state alike), a skeleton while the first
  * page loads, the error state with Retry when a first page failed, the rows with a stale banner
@@ -53,7 +57,8 @@ export function ListFrame<T>({
   model,
   itemBuilder,
   itemKey,
-  listBuilder = defaultListBuilder,
+  listBuilder,
+  rowHeight,
   empty,
   endText,
   errorText,
@@ -80,7 +85,13 @@ export function ListFrame<T>({
         stale={model.isError}
       >
         <div className={listClassName} data-testid={listTestId}>
-          {listBuilder(rows, renderRow)}
+          {listBuilder ? (
+            listBuilder(rows, renderRow)
+          ) : rows.length >= VIRTUAL_FROM ? (
+            <VirtualRows rows={rows} itemKey={itemKey} itemBuilder={itemBuilder} rowHeight={rowHeight} />
+          ) : (
+            rows.map(renderRow)
+          )}
         </div>
         <LoadMoreFooter
           controller={model.refreshController}

@@ -1,16 +1,16 @@
-import {
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/react';
 import { alertCircleOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/provider/provider_widget';
 import type { RefreshController } from '@/core/provider/refresh_controller';
+import {
+  InfiniteScroll,
+  InfiniteScrollContent,
+  Refresher,
+  RefresherContent,
+  Spinner,
+} from './ionic_elements';
 import './refresh_controls.css';
 
 /**
@@ -24,17 +24,19 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
       .finally(() => void e.detail.complete());
   };
   return (
-    <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="pull-to-refresh">
-      <IonRefresherContent />
-    </IonRefresher>
+    <Refresher slot="fixed" onRefresh={refresh as never} data-testid="pull-to-refresh">
+      <RefresherContent />
+    </Refresher>
   );
 }
 
 /** Whether the content above this point overflows its IonContent; the end-of-list line shows only then. */
-function useFillsScreen() {
+function useFillsScreen(needed: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   const [value, setValue] = useState(true);
   useEffect(() => {
+    // Measuring forces a layout of the whole list: only when an end line or a retry may show.
+    if (!needed) return;
     const mark = ref.current;
     const content = mark?.closest('ion-content') as HTMLIonContentElement | null | undefined;
     if (!mark || typeof content?.getScrollElement !== 'function') return;
@@ -67,7 +69,7 @@ export function LoadMoreFooter({
 }) {
   useNotifier(controller);
   const [loading, setLoading] = useState(false);
-  const fills = useFillsScreen();
+  const fills = useFillsScreen(controller.footer === 'noMoreData' || controller.footer === 'loadFailed');
   const run = (complete?: () => Promise<void>) => {
     setLoading(true);
     void onLoadMore()
@@ -81,9 +83,9 @@ export function LoadMoreFooter({
   const canLoad = controller.footer === 'loadComplete';
   return (
     <>
-      <IonInfiniteScroll threshold="40px" disabled={!canLoad} onIonInfinite={onInfinite}>
-        <IonInfiniteScrollContent loadingSpinner="circular" />
-      </IonInfiniteScroll>
+      <InfiniteScroll threshold="40px" disabled={!canLoad} onInfinite={onInfinite as never}>
+        <InfiniteScrollContent loadingSpinner="circular" />
+      </InfiniteScroll>
       <div ref={fills.ref} />
       {loading || !fills.value ? null : controller.footer === 'noMoreData' ? (
         <div className="load-more-footer" data-testid="load-more-end">
@@ -103,7 +105,7 @@ export function LoadMoreFooter({
       ) : null}
       {loading && !canLoad ? (
         <div className="load-more-footer">
-          <IonSpinner name="circular" />
+          <Spinner name="circular" />
         </div>
       ) : null}
     </>

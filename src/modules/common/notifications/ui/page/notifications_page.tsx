@@ -1,9 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import { Fragment } from 'react';
 import { CDropdown, DropdownType, OptionItem } from '@/components/c_dropdown';
 import { usePressGuard } from '@/components/press_guard';
 import { ProviderWidget } from '@/core/provider/provider_widget';
 import { logger } from '@/core/util/logger';
+import { Spinner } from '@/core/widget/ionic_elements';
 import { ObjectUtil } from '@/core/util/object_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
@@ -30,7 +30,7 @@ function SettingSwitch({
   return (
     <span className="setting-switch__frame">
       {press.pending ? (
-        <IonSpinner name="circular" className="setting-switch__spinner" data-testid="setting-switch-busy" />
+        <Spinner name="circular" className="setting-switch__spinner" data-testid="setting-switch-busy" />
       ) : null}
       <button
         type="button"
@@ -66,7 +66,7 @@ function NotificationsContent({ model }: { model: NotificationModel }) {
           <div className="notifications-page__block">
             {model.loading ? (
               <div className="notifications-page__progress">
-                <IonSpinner
+                <Spinner
                   name="circular"
                   color="primary"
                   aria-label="Loading"

@@ -2,9 +2,9 @@ import { Debouncer } from '@/components/debouncer';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { OrderApprovedEvent } from '@/core/bus_event/order_approved_event';
 import { ViewStateModel } from '@/core/provider/view_state_model';
-import { AuthService } from '@/core/service/auth_service';
 import { EventBusService } from '@/core/service/event-bus-service';
 import { logger } from '@/core/util/logger';
+import { isSignedInOperator } from '@/modules/operator/home/signed_in_operator';
 import type { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
 import type { ProductDashboard } from '@/modules/operator/order/entity/product_dashboard';
 import { OperatorOrderService } from '@/modules/operator/order/service/operator_order_service';
@@ -23,11 +23,7 @@ export const PURCHASE_SUB_TAB = 1;
 const logFailure = (what: string) => (e: unknown) =>
   logger.e(`${what} failed`, e instanceof Error ? e.message : String(e));
 
-/** A token is stored and the user is not a vendor: only then may operator lists be asked for. */
-export function isSignedInOperator(): boolean {
-  const auth = AuthService.getAuthDetails();
-  return !!auth.token && auth.userType !== 'Vendor';
-}
+export { isSignedInOperator };
 
 /**
  * The operator home: the dashboard counts and its three order lists, each paged from 1. One

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '@/core/widget/ionic_elements';
 import { Fragment, type ReactNode } from 'react';
 import type { Order } from '@/modules/vendor/order/domain/entity/order';
 import './order_rows.css';
@@ -6,7 +6,7 @@ import './order_rows.css';
 export function CenteredSpinner({ testId }: { testId?: string }) {
   return (
     <div className="order-list__spinner" data-testid={testId}>
-      <IonSpinner name="circular" />
+      <Spinner name="circular" />
     </div>
   );
 }

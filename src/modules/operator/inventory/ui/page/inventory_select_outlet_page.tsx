@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { ProviderWidget } from '@/core/provider/provider_widget';
+import { Spinner } from '@/core/widget/ionic_elements';
 import { ImageHelper } from '@/core/resource/resource_manager';
 import { goBack } from '@/core/util/ui_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
@@ -12,7 +12,7 @@ function OutletList({ model }: { model: SelectInventoryOutletModel }) {
   if (model.isLoading) {
     return (
       <div className="stock-outlets__loading">
-        <IonSpinner name="circular" />
+        <Spinner name="circular" />
       </div>
     );
   }

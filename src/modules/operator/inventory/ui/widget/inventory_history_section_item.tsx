@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useNotifier } from '@/core/provider/provider_widget';
+import { Spinner } from '@/core/widget/ionic_elements';
 import { NumberFormatUtils } from '@/core/util/number_format_utils';
 import { TextUtil } from '@/core/util/text_util';
 import type { InventoryHistoryDetailsModel } from '@/modules/operator/inventory/ui/view_model/inventory_history_details_model';
@@ -88,7 +88,7 @@ export function InventoryHistorySectionItem({
       </div>
       {model.isLoading ? (
         <div className="stock-section__band">
-          <IonSpinner name="circular" />
+          <Spinner name="circular" />
         </div>
       ) : rows.length === 0 ? (
         <div className="stock-section__band">Empty</div>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
 import { usePressGuard } from '@/components/press_guard';
 import { SearchBar } from '@/components/search_bar';
@@ -17,6 +17,7 @@ import { LoadMoreFooter, PullToRefresh } from '@/core/widget/refresh_controls';
 import { type ScreenState, ScreenStateView } from '@/core/widget/screen_state_view';
 import { CommonSkeletonItem, SkeletonList } from '@/core/widget/skeleton';
 import { NewOrderModel, type ViewBy } from '@/modules/operator/order/ui/view_model/new_order_model';
+import type { Ingredient } from '@/modules/operator/order/entity/ingredient';
 import { OrderPackItem } from '@/modules/operator/order/ui/widget/order_pack_item';
 import { OperatorOrderSummaryPage } from './operator_order_summary_page';
 import { OrderFromTemplate } from './order_from_template';
@@ -113,6 +114,35 @@ const FAILURE_TEXT = {
   rows: 'Could not load the ingredients.',
 } as const;
 
+/**
+ * One row, drawn again only when what it shows changes: a page coming in or a cart update leaves
+ * the other rows of a long list alone. The cart quantity is a prop of its own because the model
+ * sets it on the row's ingredient in place.
+ */
+const CatalogueRow = memo(function CatalogueRow({
+  model,
+  ingredient,
+  stepperRevision,
+}: {
+  model: NewOrderModel;
+  ingredient: Ingredient;
+  cartQuantity: number | null;
+  stepperRevision: number;
+}) {
+  const onChanged = useCallback(
+    (quantity: number) => void model.updateQuantity(ingredient, quantity),
+    [model, ingredient],
+  );
+  return <OrderPackItem ingredient={ingredient} stepperRevision={stepperRevision} onChanged={onChanged} />;
+});
+
+/** The footer follows its controller; the model's other changes (a cart update) leave it alone. */
+const CatalogueFooter = memo(function CatalogueFooter({ model }: { model: NewOrderModel }) {
+  const onLoadMore = useCallback(() => model.loadNextPage(), [model]);
+  // No end-of-list line: the catalogue asks for the next page at each scroll to the end.
+  return <LoadMoreFooter controller={model.refreshController} onLoadMore={onLoadMore} endText="" />;
+});
+
 function Rows({ model }: { model: NewOrderModel }) {
   // Without tabs (no outlet yet, or a grouping without entries) the row area stays empty.
   if (!model.contentLoading && model.failure === null && model.tabs.length === 0) return null;
@@ -137,20 +167,16 @@ function Rows({ model }: { model: NewOrderModel }) {
     >
       <div className="new-order__rows" data-testid="catalogue-rows">
         {model.ingredients.map((ingredient) => (
-          <OrderPackItem
+          <CatalogueRow
             key={model.rowKey(ingredient)}
+            model={model}
             ingredient={ingredient}
+            cartQuantity={ingredient.cartQuantity}
             stepperRevision={model.stepperRevision(ingredient)}
-            onChanged={(quantity) => void model.updateQuantity(ingredient, quantity)}
           />
         ))}
       </div>
-      {/* No end-of-list line: the catalogue asks for the next page at each scroll to the end. */}
-      <LoadMoreFooter
-        controller={model.refreshController}
-        onLoadMore={() => model.loadNextPage()}
-        endText=""
-      />
+      <CatalogueFooter model={model} />
       <div className="new-order__tail" />
     </ScreenStateView>
   );

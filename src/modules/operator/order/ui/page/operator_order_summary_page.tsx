@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Spinner } from '@/core/widget/ionic_elements';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { createFormControl, useController, useForm, type UseFormReturn } from 'react-hook-form';
@@ -210,7 +211,7 @@ function Body({
   if (!model.loaded) {
     return (
       <div className="summary__loading">
-        <IonSpinner name="circular" color="primary" aria-label="Loading" data-testid="summary-loading" />
+        <Spinner name="circular" color="primary" aria-label="Loading" data-testid="summary-loading" />
       </div>
     );
   }
@@ -259,7 +260,7 @@ function BottomBar({
   let action = null;
   if (model.isCheckingOut) {
     action = (
-      <IonSpinner
+      <Spinner
         name="circular"
         color="primary"
         aria-label="Placing the order"

@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
+import { Spinner } from '@/core/widget/ionic_elements';
 import { ButtonWidget } from '@/components/button_widget';
 import { CDropdown, DropdownType, OptionItem } from '@/components/c_dropdown';
 import { ProviderWidget } from '@/core/provider/provider_widget';
@@ -20,7 +20,7 @@ function Body({ model }: { model: OrderFromTemplateModel }) {
   if (model.loading) {
     return (
       <div className="order-from-template__loading">
-        <IonSpinner name="circular" color="primary" aria-label="Loading" data-testid="templates-loading" />
+        <Spinner name="circular" color="primary" aria-label="Loading" data-testid="templates-loading" />
       </div>
     );
   }

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Spinner } from '@/core/widget/ionic_elements';
 import { atOutline, shareSocialOutline } from 'ionicons/icons';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
@@ -270,7 +271,7 @@ function ReviewContent({ model, props }: { model: PurchaseReviewModel; props: Pu
     }
     return (
       <div className="review-loading" data-testid="review-loading">
-        <IonSpinner name="circular" />
+        <Spinner name="circular" />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '@/core/widget/ionic_elements';
 import { useState } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
 import { CDropdown, DropdownType, OptionItem } from '@/components/c_dropdown';
@@ -75,7 +75,7 @@ function SubmitContent({
     if (model.loading && !model.orderDetail) {
       return (
         <div className="receipt__loading">
-          <IonSpinner name="circular" />
+          <Spinner name="circular" />
         </div>
       );
     }

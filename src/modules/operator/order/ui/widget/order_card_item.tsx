@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Spinner } from '@/core/widget/ionic_elements';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { createFormControl, useForm, useWatch } from 'react-hook-form';
@@ -82,7 +83,7 @@ function Amount({
   return (
     <span className="edit-order__amount" data-testid={testId}>
       {model.isUpdating ? (
-        <IonSpinner name="circular" className="edit-order__spinner" aria-label="Updating" />
+        <Spinner name="circular" className="edit-order__spinner" aria-label="Updating" />
       ) : (
         children
       )}

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '@/core/widget/ionic_elements';
 import { Fragment } from 'react';
 import { ImageHelper } from '@/core/resource/resource_manager';
 import { goBack } from '@/core/util/ui_util';
@@ -40,7 +40,7 @@ export function PlaceList<T>({
   if (loading) {
     return (
       <div className="place-list__loading">
-        <IonSpinner name="circular" color="primary" aria-label="Loading" data-testid={testIds.loading} />
+        <Spinner name="circular" color="primary" aria-label="Loading" data-testid={testIds.loading} />
       </div>
     );
   }

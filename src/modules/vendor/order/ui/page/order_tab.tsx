@@ -4,6 +4,7 @@ import { ProviderWidget } from '@/core/provider/provider_widget';
 import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
 import { ListFrame } from '@/core/widget/list_frame';
 import { type FilterValue, OrderTabModel } from '@/modules/vendor/order/ui/view_model/order_tab_model';
+import type { Order } from '@/modules/vendor/order/domain/entity/order';
 import { OrderItem } from '@/modules/vendor/order/ui/widget/order_item';
 import type { TabController } from '@/modules/vendor/order/ui/widget/tab_controller';
 
@@ -33,12 +34,17 @@ function NoOrder() {
   );
 }
 
+// One function for every draw, so the rows of a long list are not drawn again while it scrolls.
+const orderRow = (order: Order) => <OrderItem order={order} showStatus={false} />;
+const orderKey = (order: Order, i: number) => order.id ?? `row-${i}`;
+
 function TabContent({ model }: { model: OrderTabModel }) {
   return (
     <ListFrame
       model={model}
-      itemBuilder={(order) => <OrderItem order={order} showStatus={false} />}
-      itemKey={(order, i) => order.id ?? `row-${i}`}
+      itemBuilder={orderRow}
+      itemKey={orderKey}
+      rowHeight={127}
       empty={<NoOrder />}
       endText="No more orders"
       errorText="Could not load the orders."
