@@ -194,6 +194,10 @@ test.describe('operator home', () => {
     test(`layout at ${size.width}x${size.height}`, async ({ page, request, api }) => {
       await page.setViewportSize(size);
       await openHome(page, request, api);
+      // The open header holds the whole dashboard card, with room below it.
+      const header = await home(page).locator('.home-header__visible').boundingBox();
+      const card = await home(page).getByTestId('dashboard').boundingBox();
+      expect(card!.y + card!.height).toBeLessThanOrEqual(header!.y + header!.height - 2);
       await page.screenshot({ path: `test-results/screens/operator_home_${size.width}x${size.height}.png` });
       await home(page).evaluate(async (content) => {
         const el = await (content as unknown as IonContentLike).getScrollElement();

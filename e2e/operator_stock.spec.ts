@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { ACCOUNTS, startSignedIn, visiblePage } from './support';
+import { ACCOUNTS, shot, startSignedIn, visiblePage } from './support';
 
 // Seed, outlet "Selera Kampung Bangsar" (1701): 24 stock takes listed (4 Pending, 12 Completed,
 // 8 AutoCompleted); its Kitchen's Walk-in Chiller keeps 38 ingredients.
@@ -13,11 +13,6 @@ const SIZES = [
   { name: '320x568', width: 320, height: 568 },
   { name: '844x390', width: 844, height: 390 },
 ];
-
-const shot = (name: string) => ({
-  path: `test-results/screens/${name}.png`,
-  animations: 'disabled' as const,
-});
 
 async function shots(page: Page, name: string): Promise<void> {
   for (const size of SIZES) {

@@ -8,16 +8,19 @@ const bar = (page: Page) => visiblePage(page).getByTestId('review-bar');
 const confirmation = (page: Page) => page.getByTestId('confirmation-dialog');
 
 async function openHome(page: Page, request: Parameters<typeof startSignedIn>[1]) {
-  await startSignedIn(page, request, ACCOUNTS.operator);
+  const session = await startSignedIn(page, request, ACCOUNTS.operator);
   await expect(home(page)).toBeVisible();
   await page.clock.runFor(1100);
   await expect(home(page).getByTestId('requested-list')).toBeVisible();
+  return session;
 }
 
+/** Opens the review of a requested order; returns the operator's session. */
 async function openRequested(page: Page, request: Parameters<typeof startSignedIn>[1], id: number) {
-  await openHome(page, request);
+  const session = await openHome(page, request);
   await home(page).getByTestId(`order-row-${id}`).click();
   await expect(review(page)).toBeVisible();
+  return session;
 }
 
 async function openPurchase(page: Page, request: Parameters<typeof startSignedIn>[1], id: number) {
@@ -113,6 +116,68 @@ test.describe('purchase review of a requested order', () => {
     await api.clearFaults();
     await confirmation(page).getByText('Confirm', { exact: true }).click();
     await expect(visiblePage(page).getByText('Order successfully cancelled.')).toBeVisible();
+  });
+
+  test('a quantity step in a line\'s dialog is re-priced with the order\'s own tax; "Update" patches the line and the totals', async ({
+    page,
+    request,
+    api,
+  }) => {
+    // 103 is taxed at the vendor's rate, so a tax of 0 in the request would show.
+    const session = await openRequested(page, request, 103);
+    const stored = await request.get('/api/Operatororder/103', {
+      headers: { Authorization: `Bearer ${String(session.token)}` },
+    });
+    const { entity: before } = (await stored.json()) as { entity: { tax: number } };
+    expect(before.tax).toBeGreaterThan(0);
+    const table = visiblePage(page).getByTestId('order-price-table');
+    const figures = async () =>
+      Promise.all(
+        ['price-subtotal', 'price-discount', 'price-tax', 'price-total'].map(
+          async (id) => (await table.getByTestId(id).textContent()) ?? '',
+        ),
+      );
+    const shown = await figures();
+    const line = visiblePage(page).getByTestId('order-card-item').first();
+    await expect(line.getByTestId('order-card-item-quantity')).toHaveText('x 4.0');
+    const lineTotal = await line.getByTestId('order-card-item-total').textContent();
+
+    await line.getByTestId('order-card-item-edit').click();
+    const dialog = page.getByTestId('edit-order-dialog');
+    await expect(dialog.getByText('Adjust Quantity')).toBeVisible();
+    const dialogTotal = await dialog.getByTestId('edit-order-total').textContent();
+    await dialog.getByLabel('Increase').click();
+    await page.clock.runFor(600);
+    await expect(dialog.getByTestId('edit-order-total')).not.toHaveText(dialogTotal ?? '');
+    const sent = (await api.requests({ path: 'OperatorOrder/Order/103/UpdateQuantity' })).map(
+      (r) => r.body as { taxAmount: unknown; cartDetails: Record<string, unknown>[] },
+    );
+    expect(sent).toHaveLength(1);
+    expect(sent[0].taxAmount).toBe(before.tax);
+    expect(sent[0].cartDetails[0]).toMatchObject({ productId: 5066, quantity: 5, rrp: 43 });
+    // Behind the dialog nothing is patched before "Update".
+    expect(await figures()).toEqual(shown);
+    await page.getByTestId('edit-order-update').click();
+    await expect(dialog).toHaveCount(0);
+
+    await expect(line.getByTestId('order-card-item-quantity')).toHaveText('x 5.0');
+    await expect(line.getByTestId('order-card-item-total')).not.toHaveText(lineTotal ?? '');
+    await expect(table.getByTestId('price-total')).not.toHaveText(shown[3]);
+    const patched = await figures();
+    expect(patched[0]).not.toEqual(shown[0]);
+    expect(patched[2]).not.toEqual(shown[2]);
+    const patchedLine = await line.getByTestId('order-card-item-total').textContent();
+    expect(await api.requests({ path: 'OperatorOrder/Order/103/UpdateQuantity' })).toHaveLength(1);
+
+    // What the screen patched is what a fresh load of the order shows.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(home(page)).toBeVisible();
+    await home(page).getByTestId('order-row-103').click();
+    await expect(review(page)).toBeVisible();
+    const reloaded = visiblePage(page).getByTestId('order-card-item').first();
+    await expect(reloaded.getByTestId('order-card-item-quantity')).toHaveText('x 5.0');
+    await expect(reloaded.getByTestId('order-card-item-total')).toHaveText(patchedLine ?? '');
+    expect(await figures()).toEqual(patched);
   });
 
   test('without the ordering permission: "History" and "Done"; the history lists the changes with their reasons', async ({

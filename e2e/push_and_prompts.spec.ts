@@ -70,9 +70,22 @@ test.describe('push messages', () => {
     await expect(page.getByText('Would you like to view this order?')).toHaveCount(0);
   });
 
-  test('a message tapped while signed out opens the login screen and is offered after an operator signs in', async ({
+  test('a message held while signed out is offered 2 s after the operator home appears, once', async ({
     page,
   }) => {
+    // Page-clock times of the home's first frame and of each offer: the clock also runs by
+    // itself while the test waits, so the delay is read where it happens.
+    await page.addInitScript(() => {
+      const seen = { home: null as number | null, offers: [] as number[] };
+      (window as unknown as { offerTimes: typeof seen }).offerTimes = seen;
+      let offered = false;
+      new MutationObserver(() => {
+        seen.home ??= document.querySelector('[data-testid="operator-home"]') ? Date.now() : null;
+        const shown = document.body.textContent?.includes('PO-102 was submitted') ?? false;
+        if (shown && !offered) seen.offers.push(Date.now());
+        offered = shown;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await openApp(page);
     await skipSplash(page);
     await page.evaluate(
@@ -82,17 +95,28 @@ test.describe('push messages', () => {
     await expect(page.getByTestId('login-email')).toHaveCount(1);
     await signIn(page, ACCOUNTS.operator);
     await expectTabs(page, ['Home', 'New Order', 'Stocks']);
-    // The offer is timed from the operator home's first build, which loads on demand.
+    // The real home, which loads on demand; the offer is timed from its first build.
     await expect(visiblePage(page).getByTestId('operator-home')).toBeVisible();
-    // The page clock also moves on by itself while the test waits: leave slack below 2 s.
-    await page.clock.runFor(1000);
     await expect(page.getByText('PO-102 was submitted')).toHaveCount(0);
-    await page.clock.runFor(3000);
+    await page.clock.runFor(2500);
     await expect(page.getByText('PO-102 was submitted')).toBeVisible();
+    const times = () =>
+      page.evaluate(
+        () => (window as unknown as { offerTimes: { home: number; offers: number[] } }).offerTimes,
+      );
+    const { home, offers } = await times();
+    expect(offers).toHaveLength(1);
+    // The delay starts in the home's effect, a few milliseconds after its first frame.
+    expect(offers[0] - home).toBeGreaterThan(1950);
+    expect(offers[0] - home).toBeLessThan(2500);
     await page.getByRole('button', { name: 'Cancel' }).click();
-    // Offered once only.
+    await expect(page.getByText('PO-102 was submitted')).toHaveCount(0);
+    // Offered once only, though the home redraws as its lists load and when a tab is switched.
+    await page.clock.runFor(1100);
+    await visiblePage(page).getByTestId('operator-home').getByRole('tab', { name: 'Received' }).click();
     await page.clock.runFor(3000);
     await expect(page.getByText('PO-102 was submitted')).toHaveCount(0);
+    expect((await times()).offers).toHaveLength(1);
   });
 
   test('two opened messages whose look-ups both get 401 leave one login screen and no bar', async ({

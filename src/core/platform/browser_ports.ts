@@ -20,6 +20,8 @@ export class BrowserPlatform {
   openedUrls: string[] = [];
   private foreground: ((m: PushMessage) => void)[] = [];
   private opened: ((m: PushMessage) => void)[] = [];
+  /** Taps made before the app listens, as the messaging plugin keeps them ("retainUntilConsumed"). */
+  private unopened: PushMessage[] = [];
   private stateListeners: ((active: boolean) => void)[] = [];
   private keyboardListeners = new Set<(height: number) => void>();
 
@@ -28,9 +30,21 @@ export class BrowserPlatform {
     for (const l of this.foreground) l(message);
   }
 
-  /** Delivers a message as if the user tapped its notification. */
+  /**
+   * Delivers a message as if the user tapped its notification. Before the app listens it is kept
+   * and handed to the first listener, as the plugin does with the tap that started the app.
+   */
   openMessage(message: PushMessage): void {
+    if (this.opened.length === 0) this.unopened.push(message);
     for (const l of this.opened) l(message);
+  }
+
+  private listenOpened(listener: (m: PushMessage) => void): void {
+    this.opened.push(listener);
+    const kept = this.unopened;
+    this.unopened = [];
+    // Like a plugin event, delivered after the registration returns.
+    if (kept.length > 0) queueMicrotask(() => kept.forEach((m) => listener(m)));
   }
 
   setAppActive(active: boolean): void {
@@ -90,7 +104,7 @@ export class BrowserPlatform {
         requestPermission: async () => undefined,
         getToken: async () => this.token,
         onForegroundMessage: (l) => void this.foreground.push(l),
-        onMessageOpened: (l) => void this.opened.push(l),
+        onMessageOpened: (l) => this.listenOpened(l),
       },
     };
   }
