@@ -1,18 +1,19 @@
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ButtonWidget } from '@/components/button_widget';
-import { FormBuilderNumericInputWithStep } from '@/components/from_builder_with_step';
 import { ProviderWidget } from '@/core/provider/provider_widget';
 import { CustomRouter } from '@/core/route/router_manager';
-import { NumericInputFormatter } from '@/core/util/text_format_util';
 import { gotoPage } from '@/core/util/ui_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
 import { showSnackBar } from '@/core/widget/snack_bar';
 import type { InventoryDetailIngredientDetail } from '@/modules/operator/inventory/entity/inventoryDetail';
 import { EditInventoryModel } from '@/modules/operator/inventory/ui/view_model/edit_inventory_model';
-import { countProblem } from '@/modules/operator/inventory/ui/view_model/my_inventory_model';
 import { useBackAction } from '@/modules/operator/inventory/ui/widget/back_action';
+import {
+  ActualQtyField,
+  type CountValues,
+  useCountFormatters,
+} from '@/modules/operator/inventory/ui/widget/ingredient_count_rows';
 import { InventoryHistoryItem } from '@/modules/operator/inventory/ui/widget/inventory_history_item';
 import { EditInventoryPageArgs } from './edit_inventory_page_args';
 import { EditInventorySuccessPage } from './edit_inventory_success_page';
@@ -21,8 +22,6 @@ import '@/modules/operator/inventory/ui/widget/stock_widgets.css';
 import './edit_inventory_page.css';
 
 export { EditInventoryPageArgs };
-
-const LETTERS = /.*[a-zA-Z]+.*/;
 
 /** A number as its plain text: 12.5, 3; "-" for none. */
 const plain = (value: number | null) => (value === null ? '-' : String(value));
@@ -37,8 +36,6 @@ export function textList(label: string, value: string) {
   );
 }
 
-type CountValues = { counts: string[] };
-
 function IngredientBlocks({
   rows,
   model,
@@ -50,8 +47,7 @@ function IngredientBlocks({
     defaultValues: { counts: model.editInventoryIngredientList.map((e) => String(e.actualQuantity)) },
     mode: 'onChange',
   });
-  const [formatters] = useState(() => [new NumericInputFormatter(2, LETTERS)]);
-  const errors = form.formState.errors.counts;
+  const formatters = useCountFormatters();
   return (
     <form onSubmit={(e) => e.preventDefault()} noValidate data-testid="edit-rows">
       {rows.map((row, i) => (
@@ -61,21 +57,12 @@ function IngredientBlocks({
           {textList('Unit Price: ', plain(row.unitPrice))}
           {textList('Qty On Hand: ', plain(row.systemQuantity))}
           {textList('Value On Hand: ', plain(row.systemValue))}
-          <div className="count-row__qty">
-            <span className="count-row__label">Actual Qty:</span>
-            <div className="count-row__field">
-              <FormBuilderNumericInputWithStep
-                name={`counts.${i}`}
-                inputFormatters={formatters}
-                keyboardType="decimal"
-                step={1}
-                form={form}
-                validator={(text) => countProblem(text)}
-                onChanged={(text) => model.setCount(i, text)}
-              />
-            </div>
-          </div>
-          {errors?.[i]?.message ? <div className="count-row__error">{errors[i].message}</div> : null}
+          <ActualQtyField
+            form={form}
+            index={i}
+            formatters={formatters}
+            onChanged={(text) => model.setCount(i, text)}
+          />
         </div>
       ))}
     </form>

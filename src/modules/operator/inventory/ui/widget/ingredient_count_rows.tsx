@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, type UseFormReturn } from 'react-hook-form';
 import { FormBuilderNumericInputWithStep } from '@/components/from_builder_with_step';
 import { useNotifier } from '@/core/provider/provider_widget';
 import { NumberFormatUtils } from '@/core/util/number_format_utils';
@@ -18,7 +18,48 @@ export function onHandText(value: number | null): string {
   return text.replace(/^(-?)0\./, '$1.');
 }
 
-type CountValues = { counts: string[] };
+/** The counts of a list of rows, by row index, as their field texts. */
+export type CountValues = { counts: string[] };
+
+/** The count fields' formatter: two decimals, letters refused. */
+export function useCountFormatters(): NumericInputFormatter[] {
+  const [formatters] = useState(() => [new NumericInputFormatter(2, LETTERS)]);
+  return formatters;
+}
+
+/** The "Actual Qty:" stepped field of row `index`, with its message. */
+export function ActualQtyField({
+  form,
+  index,
+  formatters,
+  onChanged,
+}: {
+  form: UseFormReturn<CountValues>;
+  index: number;
+  formatters: NumericInputFormatter[];
+  onChanged: (text: string) => void;
+}) {
+  const message = form.formState.errors.counts?.[index]?.message;
+  return (
+    <>
+      <div className="count-row__qty">
+        <span className="count-row__label">Actual Qty:</span>
+        <div className="count-row__field">
+          <FormBuilderNumericInputWithStep
+            name={`counts.${index}`}
+            inputFormatters={formatters}
+            keyboardType="decimal"
+            step={1}
+            form={form}
+            validator={(text) => countProblem(text)}
+            onChanged={onChanged}
+          />
+        </div>
+      </div>
+      {message ? <div className="count-row__error">{message}</div> : null}
+    </>
+  );
+}
 
 /**
  * The counting rows of one search result, each with its stepped count field. The form holds the
@@ -31,8 +72,7 @@ export function IngredientCountRows({ model }: { model: MyInventoryModel }) {
     defaultValues: { counts: rows.map(() => '0') },
     mode: 'onChange',
   });
-  const [formatters] = useState(() => [new NumericInputFormatter(2, LETTERS)]);
-  const errors = form.formState.errors.counts;
+  const formatters = useCountFormatters();
   return (
     <form className="count-rows" onSubmit={(e) => e.preventDefault()} noValidate data-testid="count-rows">
       {rows.map((row, i) => (
@@ -40,21 +80,12 @@ export function IngredientCountRows({ model }: { model: MyInventoryModel }) {
           <div className="count-row__name">{row.name ?? ''}</div>
           <div className="count-row__line">Recipe Unit: {row.recipeUnit ?? ''}</div>
           <div className="count-row__line">Qty On Hand: {onHandText(row.systemQuantity)}</div>
-          <div className="count-row__qty">
-            <span className="count-row__label">Actual Qty:</span>
-            <div className="count-row__field">
-              <FormBuilderNumericInputWithStep
-                name={`counts.${i}`}
-                inputFormatters={formatters}
-                keyboardType="decimal"
-                step={1}
-                form={form}
-                validator={(text) => countProblem(text)}
-                onChanged={(text) => model.setCount(i, text)}
-              />
-            </div>
-          </div>
-          {errors?.[i]?.message ? <div className="count-row__error">{errors[i].message}</div> : null}
+          <ActualQtyField
+            form={form}
+            index={i}
+            formatters={formatters}
+            onChanged={(text) => model.setCount(i, text)}
+          />
         </div>
       ))}
     </form>
