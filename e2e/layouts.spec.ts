@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { openApp, openVendor, skipSplash, visiblePage } from './support';
+import { openApp, openVendor, skipSplash, visiblePage, SIZES } from './support';
 
 // The screens where layouts broke, at a phone, a small phone and a phone on its side. Every
 // picture lands in test-results/layouts/ for review; the geometry that can be measured is asserted.
-
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'small', width: 320, height: 568 },
-  { name: 'landscape', width: 844, height: 390 },
-] as const;
 
 // Seed order 2420 is Accepted; its first line is "Drinking Water", 8 x RM 12.50.
 const ACCEPTED = 2420;

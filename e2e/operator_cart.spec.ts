@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, type LoggedRequest, test, type TestApi } from './fixtures';
-import { ACCOUNTS, shot, startSignedIn, visiblePage } from './support';
+import { expect, test } from './fixtures';
+import { ACCOUNTS, postedBodies, SIZES, shot, startSignedIn, visiblePage } from './support';
+
+type Body = Record<string, unknown>;
 
 // Seed: Bangsar (1701) has one default delivery address (801) and a cart of six lines from three
 // vendors; Mont Kiara (1702) has two addresses, neither the default, and an empty cart.
 const CART = 'OperatorOrder/Cart';
 const UPDATE = 'OperatorOrder/Cart/Update';
 const CHECKOUT = 'OperatorOrder/Cart/Checkout';
-
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'small', width: 320, height: 568 },
-  { name: 'landscape', width: 844, height: 390 },
-] as const;
-
-type Body = Record<string, unknown>;
-const bodies = async (api: TestApi, path: string): Promise<Body[]> =>
-  (await api.requests({ method: 'POST', path })).map((r: LoggedRequest) => r.body as Body);
 
 const summary = (page: Page) => page.getByTestId('order-summary');
 const cards = (page: Page) => page.getByTestId('summary-vendor-card');
@@ -76,7 +68,7 @@ test('View Cart opens the summary; ticks change the totals of the ticked vendors
   await expect(subtotal).toHaveText('RM 0.00');
   await expect(details.getByTestId('price-total-value')).toHaveText('RM 0.00');
   await page.getByTestId('place-order').click({ force: true });
-  expect(await bodies(api, CHECKOUT)).toEqual([]);
+  expect(await postedBodies(api, CHECKOUT)).toEqual([]);
   expect((await api.requests({ method: 'GET', path: CART })).length).toBe(cart);
 });
 
@@ -107,7 +99,7 @@ test('a quantity step in the edit dialog is recalculated by the server and the r
   await dialog.getByLabel('Increase').click();
   await page.clock.runFor(600);
   await expect(dialog.getByTestId('edit-order-total')).not.toHaveText(before ?? '');
-  expect(await bodies(api, UPDATE)).toHaveLength(1);
+  expect(await postedBodies(api, UPDATE)).toHaveLength(1);
   await page.getByText('Done').click();
   await expect(dialog).toHaveCount(0);
 
@@ -116,7 +108,7 @@ test('a quantity step in the edit dialog is recalculated by the server and the r
   await expect(card(page, vendor).getByTestId('summary-note')).toHaveValue(' ring the bell ');
   await page.getByTestId('place-order').click();
   await expect(page.getByTestId('new-order-success')).toBeVisible();
-  const [checkout] = await bodies(api, CHECKOUT);
+  const [checkout] = await postedBodies(api, CHECKOUT);
   const picks = checkout.cartVendorDetails as Body[];
   expect(picks).toHaveLength(2);
   expect(picks[0]).toMatchObject({ deliveryDate: today(), deliveryNote: ' ring the bell ' });
@@ -142,7 +134,7 @@ test('Place Order sends the ticked vendors with their dates and notes; the succe
     await page.screenshot(shot(`order-success-${s.name}`));
   }
   await page.setViewportSize({ width: 390, height: 844 });
-  const sent = await bodies(api, CHECKOUT);
+  const sent = await postedBodies(api, CHECKOUT);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ outletId: 1701, billingAddressId: 0, deliveryAddressId: 801 });
   expect((sent[0].cartVendorDetails as Body[]).map((v) => [v.deliveryDate, v.deliveryNote])).toEqual([
@@ -175,13 +167,13 @@ test('without a default address Place Order sends nothing until one is picked', 
   await expect(page.getByTestId('outlet-name')).toHaveText('Selera Kampung Mont Kiara');
   await page.getByTestId('order-pack-item').first().getByLabel('Increase').click();
   await page.clock.runFor(600);
-  await expect.poll(async () => (await bodies(api, UPDATE)).length).toBe(1);
+  await expect.poll(async () => (await postedBodies(api, UPDATE)).length).toBe(1);
   await page.getByTestId('view-cart').click();
   await expect(cards(page)).toHaveCount(1);
   await expect(page.getByTestId('delivery-banner-address')).toHaveText('Select a delivery address');
   await page.getByTestId('place-order').click();
   await page.clock.runFor(100);
-  expect(await bodies(api, CHECKOUT)).toEqual([]);
+  expect(await postedBodies(api, CHECKOUT)).toEqual([]);
 
   await page.getByTestId('delivery-banner').click();
   await expect(visiblePage(page).locator('.custom-app-bar__title')).toHaveText('Select Delivery Address');
@@ -197,7 +189,7 @@ test('without a default address Place Order sends nothing until one is picked', 
   );
   await page.getByTestId('place-order').click();
   await expect(page.getByTestId('new-order-success')).toBeVisible();
-  expect((await bodies(api, CHECKOUT))[0]).toMatchObject({ outletId: 1702, deliveryAddressId: 804 });
+  expect((await postedBodies(api, CHECKOUT))[0]).toMatchObject({ outletId: 1702, deliveryAddressId: 804 });
 });
 
 test('a refused checkout shows the server message and keeps everything typed', async ({
@@ -212,14 +204,14 @@ test('a refused checkout shows the server message and keeps everything typed', a
   await cards(page).nth(2).getByTestId('order-card-check').uncheck();
   await page.getByTestId('place-order').click();
   await expect(page.getByText('can have at most 250 characters', { exact: false })).toBeVisible();
-  expect(await bodies(api, CHECKOUT)).toHaveLength(1);
+  expect(await postedBodies(api, CHECKOUT)).toHaveLength(1);
   await page.getByText('Cancel').click();
   await expect(first.getByTestId('summary-note')).toHaveValue(long);
   await expect(cards(page).nth(2).getByTestId('order-card-check')).not.toBeChecked();
   await first.getByTestId('summary-note').fill('short');
   await page.getByTestId('place-order').click();
   await expect(page.getByTestId('new-order-success')).toBeVisible();
-  const sent = await bodies(api, CHECKOUT);
+  const sent = await postedBodies(api, CHECKOUT);
   expect(sent).toHaveLength(2);
   expect((sent[1].cartVendorDetails as Body[]).map((v) => v.deliveryNote)).toEqual(['short', null]);
 });
@@ -231,9 +223,9 @@ test('delete asks first and sends one cart update', async ({ page, request, api 
   await first.getByTestId('order-card-item-delete').first().click();
   await expect(page.getByText(`Delete ${name}?`)).toBeVisible();
   await page.getByText('Delete', { exact: true }).click();
-  await expect.poll(async () => (await bodies(api, UPDATE)).length).toBe(1);
+  await expect.poll(async () => (await postedBodies(api, UPDATE)).length).toBe(1);
   await page.clock.runFor(1000);
-  expect((await bodies(api, UPDATE))[0]).toMatchObject({ quantity: 0 });
+  expect((await postedBodies(api, UPDATE))[0]).toMatchObject({ quantity: 0 });
   await expect(first.getByTestId('order-card-item-name').getByText(name, { exact: true })).toHaveCount(0);
-  expect(await bodies(api, UPDATE)).toHaveLength(1);
+  expect(await postedBodies(api, UPDATE)).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, type LoggedRequest, test, type TestApi } from './fixtures';
-import { ACCOUNTS, sessionFor, shot, startSignedIn, visiblePage } from './support';
+import { expect, test } from './fixtures';
+import { ACCOUNTS, postedBodies, SIZES, sessionFor, shot, startSignedIn, visiblePage } from './support';
 
 // Seed: outlets "Selera Kampung Bangsar" (1701, first) and "Selera Kampung Mont Kiara" (1702);
 // 8 categories, Vegetables (11) first with 35 products; a Bangsar cart of six lines over three
@@ -20,16 +20,6 @@ const CATEGORIES = [
   'Sauces & Condiments',
   'Beverages',
 ];
-
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'small', width: 320, height: 568 },
-  { name: 'landscape', width: 844, height: 390 },
-] as const;
-
-type Body = Record<string, unknown>;
-const bodies = async (api: TestApi, path: string): Promise<Body[]> =>
-  (await api.requests({ method: 'POST', path })).map((r: LoggedRequest) => r.body as Body);
 
 const catalogue = (page: Page) => page.getByTestId('new-order-page');
 const rows = (page: Page) => page.getByTestId('order-pack-item');
@@ -70,7 +60,7 @@ test('the catalogue opens on the first outlet and its categories, switches group
   await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
   await expect(rows(page).first()).toContainText('Kangkung (Water Spinach)');
   await expect(rows(page).first()).toContainText('Fresh Greens Supply Sdn Bhd');
-  expect(await bodies(api, INGREDIENT)).toEqual([
+  expect(await postedBodies(api, INGREDIENT)).toEqual([
     {
       pageSize: 20,
       pageIndex: 1,
@@ -104,7 +94,7 @@ test('the catalogue opens on the first outlet and its categories, switches group
   await expect(tabs(page).first()).toHaveText('Vegetables');
   await expect(rows(page)).toHaveCount(20);
   expect(
-    (await bodies(api, INGREDIENT)).map((b) => [b.categoryId, b.groupId, b.vendorId, b.pageIndex]),
+    (await postedBodies(api, INGREDIENT)).map((b) => [b.categoryId, b.groupId, b.vendorId, b.pageIndex]),
   ).toEqual([
     [null, 101, null, 1],
     [null, null, [201], 1],
@@ -115,7 +105,7 @@ test('the catalogue opens on the first outlet and its categories, switches group
   await api.clearRequests();
   await rows(page).last().scrollIntoViewIfNeeded();
   await expect(rows(page)).toHaveCount(35);
-  expect((await bodies(api, INGREDIENT)).map((b) => [b.categoryId, b.pageIndex])).toEqual([[11, 2]]);
+  expect((await postedBodies(api, INGREDIENT)).map((b) => [b.categoryId, b.pageIndex])).toEqual([[11, 2]]);
   await expect(rows(page).nth(20)).toContainText('Lengkuas (Galangal)');
 });
 
@@ -132,10 +122,12 @@ test('the search waits 2000 ms and sends one trimmed keyword; nothing found says
   await page.clock.runFor(1000);
   await field.pressSequentially('kung ');
   await page.clock.runFor(1999);
-  expect(await bodies(api, INGREDIENT)).toEqual([]);
+  expect(await postedBodies(api, INGREDIENT)).toEqual([]);
   await page.clock.runFor(1);
   await expect
-    .poll(async () => (await bodies(api, INGREDIENT)).map((b) => [b.keyword, b.categoryId, b.pageIndex]))
+    .poll(async () =>
+      (await postedBodies(api, INGREDIENT)).map((b) => [b.keyword, b.categoryId, b.pageIndex]),
+    )
     .toEqual([['kangkung', 11, 1]]);
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toContainText('Kangkung');
@@ -169,7 +161,7 @@ test('another outlet is chosen through "Select Company & Outlet" and its id is s
   await expect(page.getByTestId('outlet-name')).toHaveText('Selera Kampung Mont Kiara');
   await expect(rows(page).first()).toBeVisible();
   await expect
-    .poll(async () => (await bodies(api, INGREDIENT)).map((b) => [b.outletId, b.categoryId, b.keyword]))
+    .poll(async () => (await postedBodies(api, INGREDIENT)).map((b) => [b.outletId, b.categoryId, b.keyword]))
     .toEqual([[MONT_KIARA, 11, '']]);
   const carts = await api.requests({ method: 'GET', path: CART });
   expect(carts.map((r) => r.query.outletId)).toEqual([String(MONT_KIARA)]);
@@ -190,10 +182,10 @@ test('steppers add to the cart after 500 ms, reuse the returned line id and keep
   await target.getByLabel('Increase').click();
   await target.getByLabel('Increase').click();
   await page.clock.runFor(499);
-  expect(await bodies(api, UPDATE)).toEqual([]);
+  expect(await postedBodies(api, UPDATE)).toEqual([]);
   await page.clock.runFor(1);
-  await expect.poll(() => bodies(api, UPDATE)).toHaveLength(1);
-  const [first] = await bodies(api, UPDATE);
+  await expect.poll(() => postedBodies(api, UPDATE)).toHaveLength(1);
+  const [first] = await postedBodies(api, UPDATE);
   expect(Object.keys(first)).toEqual([
     'cartItemId',
     'ingredientId',
@@ -216,8 +208,8 @@ test('steppers add to the cart after 500 ms, reuse the returned line id and keep
   expect(line?.cartItemId).toEqual(expect.any(Number));
   await target.getByLabel('Increase').click();
   await page.clock.runFor(500);
-  await expect.poll(() => bodies(api, UPDATE)).toHaveLength(2);
-  expect((await bodies(api, UPDATE))[1]).toMatchObject({ cartItemId: line?.cartItemId, quantity: 3 });
+  await expect.poll(() => postedBodies(api, UPDATE)).toHaveLength(2);
+  expect((await postedBodies(api, UPDATE))[1]).toMatchObject({ cartItemId: line?.cartItemId, quantity: 3 });
   figures = await cartFigures(request, BANGSAR);
   await expect(page.getByTestId('cart-total')).toHaveText(figures.total);
   await expect(page.getByTestId('cart-vendors')).toHaveText(`No of Vendor: ${figures.vendors}`);
@@ -280,7 +272,7 @@ test('ordering from a template: a choice enables "Order", the import fills the c
   await api.clearRequests();
   await order.click();
   await expect(page.getByTestId('outlet-name')).toBeVisible();
-  expect(await bodies(api, 'OperatorOrder/ImportTemplate')).toEqual([
+  expect(await postedBodies(api, 'OperatorOrder/ImportTemplate')).toEqual([
     { outletId: BANGSAR, orderTemplateId: 601 },
   ]);
   const figures = await cartFigures(request, BANGSAR);
@@ -312,7 +304,9 @@ test('a pull to refresh reloads the current tab with the search text, and the ca
   for (let y = 460; y <= 780; y += 15) await page.mouse.move(195, y);
   await page.mouse.up();
   await expect
-    .poll(async () => (await bodies(api, INGREDIENT)).map((b) => [b.categoryId, b.pageIndex, b.keyword]))
+    .poll(async () =>
+      (await postedBodies(api, INGREDIENT)).map((b) => [b.categoryId, b.pageIndex, b.keyword]),
+    )
     .toEqual([[12, 1, '']]);
   await expect.poll(async () => (await api.requests({ method: 'GET', path: CART })).length).toBe(1);
   await expect(rows(page).first()).toContainText('Pisang Berangan');

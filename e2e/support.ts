@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import users from '../server/seed/users.json' with { type: 'json' };
-import { expect } from './fixtures';
+import { expect, type LoggedRequest, type TestApi } from './fixtures';
 
 export const ACCOUNTS = {
   vendor: users[0],
@@ -8,6 +8,20 @@ export const ACCOUNTS = {
   viewer: users[2],
 } as const;
 export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
+
+/** The phone sizes every screen is looked at in. */
+export const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'small', width: 320, height: 568 },
+  { name: 'landscape', width: 844, height: 390 },
+] as const;
+
+/** The JSON bodies the app posted to a path, oldest first. */
+export async function postedBodies(api: TestApi, path: string): Promise<Record<string, unknown>[]> {
+  return (await api.requests({ method: 'POST', path })).map(
+    (r: LoggedRequest) => r.body as Record<string, unknown>,
+  );
+}
 
 /** The browser platform's starting state (see src/core/platform/browser_ports.ts). */
 export interface PortsInit {
