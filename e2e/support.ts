@@ -137,6 +137,7 @@ declare global {
       openMessage(message: unknown): void;
       setAppActive(active: boolean): void;
       setKeyboardHeight(height: number): void;
+      openRoute: ((name: string) => void) | null;
     };
   }
 }

@@ -24,6 +24,8 @@ export class BrowserPlatform {
   private unopened: PushMessage[] = [];
   private stateListeners: ((active: boolean) => void)[] = [];
   private keyboardListeners = new Set<(height: number) => void>();
+  /** Set by the navigator: opens a named route, for flows of screens that no button leads to. */
+  openRoute: ((name: string) => void) | null = null;
 
   /** Delivers a message as if it arrived while the app is in front. */
   sendForegroundMessage(message: PushMessage): void {

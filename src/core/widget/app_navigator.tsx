@@ -34,6 +34,8 @@ export function AppNavigator({ home }: { home: () => PageRoute }) {
         if (navRef.current !== el) return;
         navigator.attach(el as unknown as NavHost, RouteView, CustomRouter.generateRoute);
         navigator.setRoot(homeRef.current());
+        // The browser build's test port may open any named route.
+        if (window.appPorts) window.appPorts.openRoute = (name) => void navigator.pushNamed(name as never);
         // Then the screen chunks, so that no first visit of a screen waits for the network.
         whenIdle(() => void prefetchScreenModules());
       });
