@@ -22,6 +22,8 @@ test.describe('REST client against the sample server', () => {
       status: 500,
       contentType: 'text/plain',
       body: '{"title":"Boom"}',
+      // The reply comes after the splash has been skipped, so the bar's 4 s start where the test looks.
+      delayMs: 2500,
     });
     await startSignedIn(page, request);
     await expect(bar(page)).toHaveText('Error Response [500] Boom');
