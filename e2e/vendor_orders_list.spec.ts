@@ -203,6 +203,92 @@ test('order row: the status icon opens the order details', async ({ page, reques
     .toBe(1);
 });
 
+test('a long order list draws the rows near the screen, stays where it is scrolled and keeps its place for the way back', async ({
+  page,
+  request,
+  api,
+}) => {
+  await openVendor(page, request);
+  const session = await sessionFor(request, ACCOUNTS.vendor);
+  // The home's own list request first, so the long reply goes to the Order tab.
+  await expect.poll(async () => (await listBodies(api)).length).toBe(1);
+  const auth = { authorization: `Bearer ${String(session.token)}` };
+  const first = await request.post(`/api/${LIST}`, {
+    headers: auth,
+    data: { PageIndex: 1, PageSize: 1, Status: 'Submitted' },
+  });
+  const [model] = ((await first.json()) as { entity: Record<string, unknown>[] }).entity;
+  const details = await (await request.get(`/api/vendorOrder/${String(model.id)}`, { headers: auth })).text();
+  const count = 1000;
+  const orders = Array.from({ length: count }, (_, i) => ({
+    ...model,
+    id: 100_000 + i,
+    purchaseOrderNumber: `PO-LONG${String(i).padStart(4, '0')}`,
+  }));
+  const reply = (entity: unknown[]) => JSON.stringify({ success: true, entity, recordsCount: count });
+  await api.fault({ method: 'POST', path: LIST, body: reply(orders), times: 1 });
+  await api.fault({ method: 'POST', path: LIST, body: reply([]) });
+  await api.fault({ method: 'GET', path: 'vendorOrder/1*', body: details });
+
+  await page.getByTestId('tab-Order').click();
+  await expect(rows(page).first()).toContainText('PO-LONG0000');
+  expect(await rows(page).count()).toBeLessThan(40);
+
+  const orderPage = visiblePage(page).getByTestId('order-page');
+  const scroller = async () =>
+    orderPage.evaluateHandle((el) =>
+      (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+    );
+  const scrollTop = async () => (await scroller()).evaluate((el) => el.scrollTop);
+  const frames = (n: number) =>
+    page.evaluate(async (n) => {
+      for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+    }, n);
+  /** The PO number of the row in the middle of the screen. */
+  const middleRow = () =>
+    page.evaluate(() => {
+      const row = document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('[data-testid=order-item]');
+      return /PO-LONG\d+/.exec(row?.textContent ?? '')?.[0] ?? null;
+    });
+  /** The top border of every row drawn: the line between two rows, none above the first. */
+  const borders = () =>
+    rows(page).evaluateAll((items) =>
+      items.map((item) => [
+        /PO-LONG\d+/.exec(item.textContent ?? '')?.[0],
+        getComputedStyle(item).borderTopWidth,
+      ]),
+    );
+  expect((await borders()).slice(0, 2)).toEqual([
+    ['PO-LONG0000', '0px'],
+    ['PO-LONG0001', '1px'],
+  ]);
+
+  // Far down, a screen at a time and then in one jump: the list stays where it was put.
+  for (let i = 0; i < 8; i++) {
+    await (await scroller()).evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await frames(2);
+  }
+  await (await scroller()).evaluate((el) => (el.scrollTop = 50_000));
+  await frames(5);
+  expect(await scrollTop()).toBe(50_000);
+  const shown = await middleRow();
+  expect(shown).not.toBeNull();
+  // About 127 px a row: the middle of the screen is some 390 rows down.
+  expect(Math.abs(Number(shown!.slice(7)) - 393)).toBeLessThan(5);
+  for (const [po, width] of await borders()) expect([po, width]).toEqual([po, '1px']);
+
+  // Its order opens, and back on the list the same rows are where they were.
+  await rows(page).filter({ hasText: shown! }).getByTestId('order-item-open').click();
+  await expect(visiblePage(page).getByTestId('order-details-header')).toBeVisible();
+  await visiblePage(page).getByTestId('app-bar-leading').click();
+  await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(0);
+  await frames(5);
+  expect(await scrollTop()).toBe(50_000);
+  expect(await middleRow()).toBe(shown);
+});
+
 /** Picks a range in the open calendar (it opens on the clock's month, December 2026). */
 async function pickRange(page: Page, from: string, to: string) {
   const dialog = page.getByTestId('date-range-dialog');

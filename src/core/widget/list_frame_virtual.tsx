@@ -3,7 +3,16 @@
  * inner scroll element), so headers, pull to refresh and the load-more footer stay as they are.
  */
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type Key, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** From this many rows on, only those near the screen are drawn. */
 export const VIRTUAL_FROM = 60;
@@ -84,11 +93,14 @@ export function VirtualRows<T>({
       list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
     if (Math.abs(top - margin) >= 1) setMargin(top);
   }, [scrollElement, margin, rows.length]);
+  // The same function from draw to draw: a new one makes the virtualizer lay out every row of the
+  // list again, on each scroll step.
+  const getItemKey = useCallback((i: number) => itemKey(rows[i], i), [rows, itemKey]);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
-    getItemKey: (i) => itemKey(rows[i], i),
+    getItemKey,
     measureElement: measureRow,
     overscan: OVERSCAN,
     scrollMargin: margin,
