@@ -9,6 +9,14 @@ export function assetUrl(assetPath: string): string {
   return import.meta.env.BASE_URL + assetPath;
 }
 
+/**
+ * A bundled asset as a CSS image, for a picture drawn as a box's background: a long list's rows
+ * come and go as it scrolls, and a background costs far less to make than an image element.
+ */
+export function assetCssUrl(assetPath: string): string {
+  return `url("${assetUrl(assetPath)}")`;
+}
+
 /** Access to the pictures that ship with the app; all of them lie under "assets/images". */
 export class ImageHelper {
   private constructor() {}

@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getStatusImage } from './constant';
 
@@ -12,10 +11,6 @@ describe('getStatusImage', () => {
     ['Completed', 'view'],
     ['Accepted', 'to_ship_details'],
   ])('%j shows %s', (status, name) => {
-    const { container } = render(getStatusImage(status));
-    const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toMatch(new RegExp(`assets/images/png/${name}\\.png$`));
-    expect(img.style.width).toBe('40px');
-    expect(img.style.objectFit).toBe('fill');
+    expect(getStatusImage(status)).toMatch(new RegExp(`^url\\("/assets/images/png/${name}\\.png"\\)$`));
   });
 });

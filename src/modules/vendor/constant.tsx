@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
+import { assetCssUrl, ImageHelper } from '@/core/resource/resource_manager';
 
 function statusImageName(status: string | null | undefined): string {
   switch (status) {
@@ -13,15 +12,7 @@ function statusImageName(status: string | null | undefined): string {
   }
 }
 
-/** The icon on a vendor order row for the order's status. */
-export function getStatusImage(status: string | null | undefined): ReactElement {
-  return (
-    <img
-      src={assetUrl(ImageHelper.wrapAssets(statusImageName(status)))}
-      alt=""
-      width={40}
-      style={{ width: 40, objectFit: 'fill', display: 'block' }}
-      draggable={false}
-    />
-  );
+/** The icon on a vendor order row for the order's status, as a CSS image. */
+export function getStatusImage(status: string | null | undefined): string {
+  return assetCssUrl(ImageHelper.wrapAssets(statusImageName(status)));
 }

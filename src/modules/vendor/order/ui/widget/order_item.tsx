@@ -1,5 +1,5 @@
 import { CustomRouter } from '@/core/route/router_manager';
-import { ImageHelper } from '@/core/resource/resource_manager';
+import { assetCssUrl, ImageHelper } from '@/core/resource/resource_manager';
 import { DateTimeUtil } from '@/core/util/date_time_util';
 import { NumberFormatUtils } from '@/core/util/number_format_utils';
 import { getStatusImage } from '@/modules/vendor/constant';
@@ -20,6 +20,8 @@ export function statusChipOf(status: string | null): { text: string; color: stri
   const known = status === null ? undefined : STATUS_CHIPS[status];
   return known ?? { text: status ?? '', color: '#000000' };
 }
+
+const SHOP_ICON = assetCssUrl(ImageHelper.wrapAssets('shop', { format: 'svg', path: 'svg' }));
 
 export interface OrderItemProps {
   order: Order;
@@ -42,7 +44,13 @@ export function OrderItem({ order, showStatus = false, onTap }: OrderItemProps) 
   return (
     <div className="order-item" data-testid="order-item">
       <div className="order-item__header">
-        <span className="order-item__shop">{ImageHelper.getSvgImage('shop', { width: 22, height: 22 })}</span>
+        {/* Both icons are backgrounds: a row of a long list is made anew each time it scrolls in. */}
+        <span
+          className="order-item__shop"
+          role="img"
+          aria-label="shop"
+          style={{ backgroundImage: SHOP_ICON }}
+        />
         <span className="order-item__company">{order.operatorCompanyName ?? ''}</span>
         {showStatus ? (
           <span
@@ -54,7 +62,7 @@ export function OrderItem({ order, showStatus = false, onTap }: OrderItemProps) 
           </span>
         ) : null}
       </div>
-      {showStatus ? <div className="order-item__divider" /> : <div className="order-item__gap" />}
+      {showStatus ? <div className="order-item__divider" /> : null}
       <div className="order-item__body">
         <div className="order-item__values">
           <LabelValue
@@ -70,12 +78,11 @@ export function OrderItem({ order, showStatus = false, onTap }: OrderItemProps) 
         <button
           type="button"
           className="order-item__status-icon"
+          style={{ backgroundImage: getStatusImage(order.status) }}
           onClick={openDetails}
           aria-label={`Open ${order.purchaseOrderNumber ?? 'order'}`}
           data-testid="order-item-open"
-        >
-          {getStatusImage(order.status)}
-        </button>
+        />
       </div>
     </div>
   );
