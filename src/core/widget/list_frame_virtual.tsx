@@ -103,6 +103,10 @@ export function VirtualRows<T>({
     getItemKey,
     measureElement: measureRow,
     overscan: OVERSCAN,
+    // The rows that scroll in are drawn in a task of their own after the scroll, not inside it: a
+    // scroll step and the drawing of its rows are two short tasks, not one long one, and the rows
+    // drawn beyond the screen cover the step until then.
+    useFlushSync: false,
     scrollMargin: margin,
     // Before the scrolling box is known the first screen of rows is drawn already.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
