@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ACCOUNTS, expectTabs, openApp, sessionFor, signIn, skipSplash } from './support';
+import { ACCOUNTS, SIZES, expectTabs, openApp, sessionFor, shot, signIn, skipSplash } from './support';
 
 const splash = (page: import('@playwright/test').Page) => page.locator('[data-testid="splash-screen"]');
 
@@ -10,6 +10,7 @@ test.describe('start-up', () => {
   }) => {
     await openApp(page);
     await expect(splash(page)).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
     // The page clock also moves on by itself while the test waits: leave slack below 2 s.
     await page.clock.runFor(1500);
     await expect(splash(page)).toBeVisible();
@@ -34,6 +35,34 @@ test.describe('start-up', () => {
     const [check] = await api.requests({ path: 'IsVersionUpToDate' });
     expect(check.headers['authorization']).toBe(`Bearer ${session.token}`);
   });
+});
+
+test.describe('the splash before any script has run', () => {
+  for (const size of SIZES) {
+    test(`the page itself shows it, and the app's own splash takes over unchanged (${size.name})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const picture = async () => {
+        const img = page.locator('#boot-splash img');
+        await expect(img).toBeVisible();
+        await expect
+          .poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+          .toBe(1080);
+        return page.screenshot(shot(`boot-splash-${size.name}`));
+      };
+      // No script at all: what the page shows while the app's code is on its way.
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      const before = await picture();
+      await page.unroute('**/*.js');
+
+      await openApp(page);
+      await expect(splash(page)).toBeVisible();
+      await expect(page.locator('#boot-splash')).toHaveCount(0);
+      expect(await page.screenshot()).toEqual(before);
+    });
+  }
 });
 
 test.describe('login', () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { CustomRouter } from '@/core/route/router_manager';
 import type { PageRoute } from '@/core/route/route';
 import type { NavHost } from './navigator';
+import { hideBootSplash } from './boot_splash';
 import { RouteView } from './route_view';
 import { prefetchScreenModules, whenIdle } from './screen_module';
 import { platformPorts } from '@/core/platform/ports';
@@ -25,6 +26,8 @@ export function AppNavigator({ home }: { home: () => PageRoute }) {
     const navigator = CustomRouter.navigator;
     const onChange = () => void navigator.reconcile();
     el.addEventListener('ionNavDidChange', onChange);
+    // The first page is visible once the nav has changed for the first time.
+    el.addEventListener('ionNavDidChange', () => void hideBootSplash(), { once: true });
     // IonNav resets its stack whenever `root` changes, so it gets none: the first route is put in
     // place through the navigator once the element is ready.
     void customElements
