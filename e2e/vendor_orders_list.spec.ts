@@ -279,9 +279,15 @@ test('a long order list draws the rows near the screen, stays where it is scroll
   expect(Math.abs(Number(shown!.slice(7)) - 393)).toBeLessThan(5);
   for (const [po, width] of await borders()) expect([po, width]).toEqual([po, '1px']);
 
-  // Its order opens, and back on the list the same rows are where they were.
+  // Its order opens; the list beneath keeps its rows drawn, so the way back shows them at once,
+  // and back on the list the same rows are where they were.
+  const drawn = await rows(page).allTextContents();
   await rows(page).filter({ hasText: shown! }).getByTestId('order-item-open').click();
   await expect(visiblePage(page).getByTestId('order-details-header')).toBeVisible();
+  const hidden = page.locator('ion-nav > .ion-page.ion-page-hidden');
+  await expect(hidden).toHaveCount(1);
+  await frames(5);
+  expect(await hidden.getByTestId('order-item').allTextContents()).toEqual(drawn);
   await visiblePage(page).getByTestId('app-bar-leading').click();
   await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(0);
   await frames(5);

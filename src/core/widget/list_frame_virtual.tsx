@@ -2,7 +2,7 @@
  * Long lists draw only the rows near the screen. The rows scroll with the page's IonContent (its
  * inner scroll element), so headers, pull to refresh and the load-more footer stay as they are.
  */
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -54,6 +54,17 @@ function measureRow(
 }
 
 /**
+ * The size of the scrolling box, except while its page is hidden under another and measures
+ * nothing: the rows near the screen stay drawn, so the list shows them at once on the way back
+ * instead of an empty page for the first frames.
+ */
+function observeShownRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) cb(rect);
+  });
+}
+
+/**
  * One row, drawn again only when its item, its place or the builder changes: while the list
  * scrolls only the rows that come into view are drawn. A builder that reads more than its item
  * must change with what it reads.
@@ -102,6 +113,7 @@ export function VirtualRows<T>({
     estimateSize: () => rowHeight,
     getItemKey,
     measureElement: measureRow,
+    observeElementRect: observeShownRect,
     overscan: OVERSCAN,
     // The rows that scroll in are drawn in a task of their own after the scroll, not inside it: a
     // scroll step and the drawing of its rows are two short tasks, not one long one, and the rows
