@@ -1,10 +1,9 @@
-import { readShownNumber } from '@/components/c_input';
 import { ViewStateModel } from '@/core/provider/view_state_model';
 import { logger } from '@/core/util/logger';
 import { EditInventoryIngredient } from '@/modules/operator/inventory/entity/edit_Inventory_Ingredient';
 import type { InventoryDetail } from '@/modules/operator/inventory/entity/inventoryDetail';
 import { InventoryAdjustmentService } from '@/modules/operator/inventory/service/inventory_adjustment_service';
-import { countProblem } from './my_inventory_model';
+import { applyCount } from './my_inventory_model';
 
 /** The counts of a pending stock take as they are being corrected. */
 export class EditInventoryModel extends ViewStateModel {
@@ -26,13 +25,7 @@ export class EditInventoryModel extends ViewStateModel {
 
   /** The count typed for the row; a text that is no exact number leaves it as it was. */
   setCount(index: number, text: string): void {
-    const entry = this.editInventoryIngredientList[index];
-    if (!entry) return;
-    const problem = countProblem(text);
-    if (problem === null) this.invalidCounts.delete(index);
-    else this.invalidCounts.set(index, problem);
-    const value = readShownNumber(text);
-    if (problem === null && value !== null) entry.actualQuantity = value.toNumber();
+    applyCount(this.editInventoryIngredientList, this.invalidCounts, index, text);
   }
 
   /** Why "Update" cannot send; null when it can. */

@@ -46,6 +46,26 @@ export function countProblem(text: string | null | undefined): string | null {
   return NumUtil.holdsExactly(value) ? null : TOO_MANY_DIGITS;
 }
 
+/**
+ * Takes a count typed for row `index` of `entries`: a text that is no exact number leaves the
+ * count as it was and is marked in `invalid` (by row), so that nothing sends another figure than
+ * the one shown.
+ */
+export function applyCount(
+  entries: readonly EditInventoryIngredient[],
+  invalid: Map<number, string>,
+  index: number,
+  text: string,
+): void {
+  const entry = entries[index];
+  if (!entry) return;
+  const problem = countProblem(text);
+  if (problem === null) invalid.delete(index);
+  else invalid.set(index, problem);
+  const value = readShownNumber(text);
+  if (problem === null && value !== null) entry.actualQuantity = value.toNumber();
+}
+
 const options = (rows: readonly { id: number | null; name: string | null }[]) =>
   rows.map((r) => new OptionItem(r.name ?? '', String(r.id)));
 
@@ -210,13 +230,7 @@ export class MyInventoryModel extends ViewStateModel {
    * that is not empty is also marked, so that "Create" never sends another figure than the one shown.
    */
   setCount(index: number, text: string): void {
-    const entry = this.editInventoryIngredientList[index];
-    if (!entry) return;
-    const problem = countProblem(text);
-    if (problem === null) this.invalidCounts.delete(index);
-    else this.invalidCounts.set(index, problem);
-    const value = readShownNumber(text);
-    if (problem === null && value !== null) entry.actualQuantity = value.toNumber();
+    applyCount(this.editInventoryIngredientList, this.invalidCounts, index, text);
   }
 
   /** What "Create" checks first, in order; null when the stock take can be sent. */
