@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { ACCOUNTS, shot, startSignedIn, visiblePage } from './support';
+import { ACCOUNTS, shot, showMonth, startSignedIn, visiblePage } from './support';
 
 // Seed, outlet "Selera Kampung Bangsar" (1701): 24 stock takes listed (4 Pending, 12 Completed,
 // 8 AutoCompleted); its Kitchen's Walk-in Chiller keeps 38 ingredients.
@@ -109,6 +109,7 @@ test('Stocks tab: pages of 20, role badges and status chips, and the filter with
   await expect(filter.getByTestId('custom-app-bar')).toContainText('Filter');
   await filter.getByTestId('filter-date').getByText('Inventory Date').click();
   const dialog = page.getByTestId('date-range-dialog');
+  await showMonth(dialog, 2026, 'December');
   await dialog.getByRole('button', { name: '10 December 2026', exact: true }).click();
   await dialog.getByRole('button', { name: '24 December 2026', exact: true }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
