@@ -29,8 +29,9 @@ export default defineConfig<ClockOptions>({
     },
   },
   projects: [
-    // Every flow, on the page clock started at the machine's time.
-    { name: 'today' },
+    // Every flow, on the page clock started at the machine's time (or at E2E_CLOCK_AT, a local
+    // "yyyy-MM-ddTHH:mm:ss", to try the whole suite on another day).
+    { name: 'today', use: { clockAt: process.env.E2E_CLOCK_AT || undefined } },
     // The flows that read "today" once more, at the last half hour of a month and a year (local time).
     {
       name: 'year-end',
