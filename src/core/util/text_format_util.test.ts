@@ -54,6 +54,7 @@ describe('NumericInputFormatter.formatEditUpdate', () => {
     ['a digit after such a comma', v('1,'), v('1,5')],
     ['pasting 1,5', v(''), v('1,5')],
     ['pasting 1,5 over a selected text', { text: '1,234', selectionStart: 0, selectionEnd: 5 }, v('1,5')],
+    ['1,5 put in place of a grouped text', v('9,999,999'), v('1,5')],
     ['a comma among the decimals', v('1.5'), v('1.5,')],
     ['a second point', v('0.1'), v('0.1.')],
     ['a digit after it', v('0.1.'), v('0.1.2')],

@@ -11,7 +11,25 @@ const EXPONENT_TEXT = /^[+-]?(?=[\d,.]*\d)[\d,]*\.?\d*[eE][+-]?\d*$/;
 // Commas only as thousands groups of the whole part, as the field shows them.
 const GROUPED = /^[+-]?(?:\d{1,3}(?:,\d{3})+|[^,]*)(?:\.[^,]*)?$/;
 
-const commas = (text: string) => text.split(',').length - 1;
+/** What an edit put in: the selection it replaced, else what differs between the two texts. */
+function typedPart(oldValue: TextEditingValue, newValue: TextEditingValue): string {
+  const before = oldValue.text;
+  const after = newValue.text;
+  if (oldValue.selectionStart < oldValue.selectionEnd) {
+    return after.slice(oldValue.selectionStart, Math.max(oldValue.selectionStart, newValue.selectionEnd));
+  }
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  ) {
+    end++;
+  }
+  return after.slice(start, after.length - end);
+}
 
 /** Groups the whole digits of a number field with "," while the user types, and limits the decimals. */
 export class NumericInputFormatter {
@@ -36,13 +54,11 @@ export class NumericInputFormatter {
     // field to refuse: dropping it would turn 0.1.2 into 0.12 and 1,5 into 15. Commas of a text
     // the field grouped itself are regrouped after an edit (1,234 less its 2 is 134).
     if (newText.split('.').length > 2) return newValue;
-    if (!GROUPED.test(newText) && /\d/.test(newText)) {
-      const start = Math.min(oldValue.selectionStart, newValue.selectionEnd);
-      const typed = newText.slice(start, newValue.selectionEnd);
-      const strayComma =
-        typed.includes(',') || commas(newText) > commas(oldValue.text) || !GROUPED.test(oldValue.text);
-      if (strayComma) return newValue;
-    }
+    const strayComma =
+      !GROUPED.test(newText) &&
+      /\d/.test(newText) &&
+      (typedPart(oldValue, newValue).includes(',') || !GROUPED.test(oldValue.text));
+    if (strayComma) return newValue;
 
     const parts = newText.split('.');
     if (parts.length > 1 && parts[1].length > this.decimalDigits) return oldValue;
