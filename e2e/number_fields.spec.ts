@@ -184,3 +184,94 @@ test('a stock count refuses 5,000 digits and a stray comma, and sends a grouped 
   const [sent] = await postedBodies(api, CREATE);
   expect((sent.inventories as { actualQuantity: number }[])[0].actualQuantity).toBe(1500.25);
 });
+
+test("a purchase review line's typed quantity is refused with its message, and a grouped one is sent as its number", async ({
+  page,
+  request,
+  api,
+}) => {
+  await startSignedIn(page, request, ACCOUNTS.operator);
+  const home = visiblePage(page).getByTestId('operator-home');
+  await expect(home).toBeVisible();
+  await page.clock.runFor(1100);
+  await home.getByTestId('order-row-103').click();
+  await expect(visiblePage(page).getByTestId('purchase-review')).toBeVisible();
+  const line = visiblePage(page).getByTestId('order-card-item').first();
+  await line.getByTestId('order-card-item-edit').click();
+  const dialog = page.getByTestId('edit-order-dialog');
+  await dialog.locator('.cart-stepper__quantity').click();
+  const field = page.getByTestId('quantity-dialog-field');
+  const message = page.locator('.quantity-dialog').getByRole('alert');
+  const updates = 'OperatorOrder/Order/103/UpdateQuantity';
+
+  for (const [typed, expected] of [
+    ['1,5', 'Not a number'],
+    ['-3', 'Must be 0 or more'],
+    [FORTY_NINES, 'Too many digits'],
+  ]) {
+    await field.fill(typed);
+    await expect(message).toHaveText(expected);
+    await page.getByText('Done', { exact: true }).click();
+    await expect(field).toBeVisible();
+  }
+  await page.clock.runFor(600);
+  expect(await postedBodies(api, updates)).toEqual([]);
+
+  await field.fill('');
+  await field.pressSequentially('1500');
+  await expect(field).toHaveValue('1,500');
+  await page.getByText('Done', { exact: true }).click();
+  await expect(field).toHaveCount(0);
+  await expect(dialog.locator('.cart-stepper__quantity')).toHaveText('1500');
+  await page.clock.runFor(600);
+  await expect.poll(() => postedBodies(api, updates)).toHaveLength(1);
+  const [sent] = await postedBodies(api, updates);
+  expect((sent.cartDetails as { quantity: number }[])[0].quantity).toBe(1500);
+});
+
+test("a to-ship order's tax and line subtotal refuse a stray comma; a grouped tax is sent as its number", async ({
+  page,
+  request,
+  api,
+}) => {
+  await startSignedIn(page, request, ACCOUNTS.operator);
+  const home = visiblePage(page).getByTestId('operator-home');
+  await expect(home).toBeVisible();
+  await page.clock.runFor(1100);
+  await home.getByRole('tab', { name: 'Purchase List' }).click();
+  await home.getByPlaceholder('Search Outlet').fill('DD00109');
+  await page.clock.runFor(1600);
+  await home.getByTestId('order-row-109').click();
+  const updates = 'OperatorOrder/Order/109/UpdateQuantity';
+
+  // The subtotal of a line: refused with its message, the dialog stays.
+  await visiblePage(page).getByTestId('order-card-item').first().getByTestId('order-card-item-edit').click();
+  await page.getByTestId('edit-order-subtotal-tap').click();
+  const subTotal = page.getByTestId('subtotal-field');
+  await subTotal.fill('1,5');
+  await expect(page.locator('.subtotal-dialog').getByRole('alert')).toHaveText('Not a number');
+  await shots(page, 'number-subtotal-refused');
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.clock.runFor(600);
+  await expect(subTotal).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).last().click();
+  await expect(subTotal).toHaveCount(0);
+  await page.getByTestId('edit-order-cancel').click();
+  await page.clock.runFor(600);
+  await api.clearRequests();
+
+  const table = visiblePage(page).getByTestId('order-price-table');
+  await table.getByTestId('price-tax').click();
+  const tax = page.getByTestId('tax-field');
+  await tax.fill('-3');
+  await expect(page.locator('.tax-dialog').getByRole('alert')).toHaveText('Must be 0 or more');
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(tax).toBeVisible();
+  await tax.fill('');
+  await tax.pressSequentially('1250.5');
+  await expect(tax).toHaveValue('1,250.5');
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(table.getByTestId('price-tax')).toContainText('RM 1,250.50');
+  const [sent] = await postedBodies(api, updates);
+  expect(sent).toMatchObject({ taxAmount: 1250.5 });
+});
