@@ -99,6 +99,16 @@ describe('CartStepper taps', () => {
     expect(onChanged.mock.calls).toEqual(reports);
   });
 
+  it('plus stops where the quantity would have more whole digits than the cart keeps', () => {
+    const onChanged = renderStepper(999_999_999_998.5);
+    plus();
+    expect(shown()).toBe('999999999999.5');
+    plus();
+    expect(shown()).toBe('999999999999.5');
+    wait(500);
+    expect(onChanged.mock.calls).toEqual([[999_999_999_999.5]]);
+  });
+
   it('a long press on plus adds one, and the click that ends it adds nothing', () => {
     const onChanged = renderStepper(1);
     const button = screen.getByRole('button', { name: 'Increase' });

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { NumberInputUtil } from '@/core/util/number_input_util';
+import { MAX_DIGITS, NumberInputUtil } from '@/core/util/number_input_util';
 import { TextUtil } from '@/core/util/text_util';
 import { ButtonWidget } from './button_widget';
 import { Debouncer } from './debouncer';
@@ -33,6 +33,8 @@ export function quantityText(quantity: StepperQuantity): string {
 
 /** Digits the quantity dialog takes after the point, as the cart keeps them. */
 export const QUANTITY_DECIMALS = 3;
+// Plus stops where the dialog would refuse the quantity for its digits.
+const PLUS_LIMIT = 10 ** (MAX_DIGITS - QUANTITY_DECIMALS);
 
 /**
  * The dialog's text as "Done" takes it: whole without a point, real with one, 0.0 when empty; null
@@ -178,6 +180,7 @@ export function CartStepper({ value, onChanged }: CartStepperProps) {
 
   const increment = () => {
     const q = current.current;
+    if (q.value + 1 >= PLUS_LIMIT) return;
     const next = { value: q.value + 1, whole: q.whole };
     show(next);
     scheduleReport(next.value);
