@@ -47,6 +47,12 @@ export async function pageToday(page: Page): Promise<string> {
   });
 }
 
+/** Stops the page's timers a minute ahead of the page clock (not the machine's), for the test to move them. */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(pageNow + 60_000);
+}
+
 /** Opens the app with a controllable clock and the given platform state. */
 export async function openApp(page: Page, init: PortsInit = {}, session?: unknown): Promise<void> {
   await page.clock.install({ time: clockStart() });
