@@ -74,3 +74,23 @@ test.describe('operator home purchase list', () => {
     await expect(chip(109)).toHaveText('To ship');
   });
 });
+
+for (const size of SIZES) {
+  test(`a row's vendor page opens under the open banner at ${size.width}x${size.height}`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(size);
+    await openPurchaseList(page, request);
+    await home(page).getByTestId('order-row-102').click();
+    await visiblePage(page).getByText('View More').first().click();
+    const vendor = visiblePage(page).getByTestId('vendor-detail-page');
+    await expect(vendor.getByTestId('vendor-detail-row')).toHaveCount(2);
+    await expect.poll(async () => (await vendor.boundingBox())?.x).toBe(0);
+    const banner = await vendor
+      .getByTestId('vendor-detail-band')
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(banner).toMatch(/\/assets\/images\/png\/home_banner_before\.png"\)$/);
+    await page.screenshot(shot(`vendor-detail-${size.width}x${size.height}`));
+  });
+}
