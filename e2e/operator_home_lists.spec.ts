@@ -65,8 +65,11 @@ test.describe('operator home purchase list', () => {
     await expect(chip(104)).toHaveText('Approved');
     await expect(chip(108)).toHaveText('Accepted');
     await expect(chip(106)).toHaveText('To ship');
-    await home(page).getByTestId('order-row-115').scrollIntoViewIfNeeded();
-    await page.screenshot(shot('purchase-list-chips'));
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await home(page).getByTestId('order-row-115').scrollIntoViewIfNeeded();
+      await page.screenshot(shot(`purchase-list-chips-${size.width}x${size.height}`));
+    }
 
     await home(page).getByPlaceholder('Search Outlet').fill('DD00109');
     await page.clock.runFor(1600);
