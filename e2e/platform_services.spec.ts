@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   ACCOUNTS,
@@ -14,6 +14,28 @@ import {
 
 const setKeyboard = (page: Page, height: number) =>
   page.evaluate((h) => window.appPorts!.setKeyboardHeight(h), height);
+
+/** The dialog's lift (a CSS transition, on the real clock) has run to its end. */
+const liftSettled = (page: Page) =>
+  page
+    .getByTestId('dialog-frame')
+    .evaluate((frame) => Promise.all(frame.getAnimations({ subtree: true }).map((a) => a.finished)));
+
+/** The field's box lies inside the dialog and nothing covers it: its corners are the field's own. */
+async function expectUncovered(field: Locator) {
+  const corners = await field.evaluate((input) => {
+    const box = (input.closest('label') ?? input).getBoundingClientRect();
+    const points = [
+      [box.left + 4, box.top + 2],
+      [box.right - 4, box.top + 2],
+      [box.left + 4, box.bottom - 2],
+      [box.right - 4, box.bottom - 2],
+    ];
+    const owner = input.closest('label') ?? input;
+    return points.map(([x, y]) => owner.contains(document.elementFromPoint(x, y)));
+  });
+  expect(corners).toEqual([true, true, true, true]);
+}
 
 test.describe('dialogs above the keyboard', () => {
   // Keyboard heights as phones report them: portrait, a small phone, landscape.
@@ -34,17 +56,17 @@ test.describe('dialogs above the keyboard', () => {
       const box = page.getByRole('dialog');
       const update = box.getByText('Update');
       await expect(update).toBeVisible();
-      await box.getByTestId('line-update-price').focus();
+      const price = box.getByTestId('line-update-price');
+      await price.focus();
 
       await setKeyboard(page, keyboard);
-      await page.clock.runFor(200);
-      // Lifted over 100 ms: the buttons end above the keyboard, the dialog below the screen's top.
-      await expect
-        .poll(async () => (await update.boundingBox())!.y + (await update.boundingBox())!.height)
-        .toBeLessThanOrEqual(height - keyboard);
+      await liftSettled(page);
+      // Lifted: the buttons end above the keyboard, the dialog below the screen's top, and the
+      // focused field with its label is in view, clear of the total kept at the foot.
       const lifted = (await update.boundingBox())!;
+      expect(lifted.y + lifted.height).toBeLessThanOrEqual(height - keyboard);
       expect((await box.boundingBox())!.y).toBeGreaterThanOrEqual(0);
-      await expect(box.getByTestId('line-update-price')).toBeInViewport();
+      await expectUncovered(price);
       // The keyboard's place, drawn for the screenshot only.
       await page.evaluate((h) => {
         const board = document.createElement('div');
@@ -55,14 +77,22 @@ test.describe('dialogs above the keyboard', () => {
       await page.screenshot(shot(`line-update-keyboard-${width}x${height}`));
       await page.evaluate(() => document.getElementById('keyboard-stand-in')?.remove());
 
+      // The next field, focused with the keyboard up, comes into view the same way.
+      const quantity = box.getByTestId('line-update-quantity').locator('input');
+      await quantity.focus();
+      await expectUncovered(quantity);
+      await price.focus();
+      await expectUncovered(price);
+
       // The WebView shrinking for the same keyboard does not lift the dialog a second time.
       await page.setViewportSize({ width, height: height - keyboard });
-      // (A second lift would move it by the keyboard's height; the focused field may scroll a little.)
-      await expect.poll(async () => Math.abs((await update.boundingBox())!.y - lifted.y)).toBeLessThan(16);
+      await liftSettled(page);
+      expect((await update.boundingBox())!.y).toBeCloseTo(lifted.y, 0);
 
       await page.setViewportSize({ width, height });
       await setKeyboard(page, 0);
-      await expect.poll(async () => (await update.boundingBox())!.y).toBeGreaterThan(lifted.y);
+      await liftSettled(page);
+      expect((await update.boundingBox())!.y).toBeGreaterThan(lifted.y);
     });
   }
 });

@@ -4,9 +4,14 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { badPortMessage, parsePort } from './listen_port.mjs';
 
 const port = process.env.PORT ?? '8080';
 const host = process.env.HOST ?? '127.0.0.1';
+if (parsePort(port) === null) {
+  console.error(badPortMessage(port));
+  process.exit(1);
+}
 
 /** Resolves once nothing else holds the port, so a busy port is told before the build, in one line. */
 function checkPort() {

@@ -43,3 +43,24 @@ describe('a port already in use', () => {
     30_000,
   );
 });
+
+describe('a PORT that names no port', () => {
+  it.each([
+    ['the sample API', 'abc', ['--import', 'tsx', 'server/src/main.ts']],
+    ['the sample API', '65536', ['--import', 'tsx', 'server/src/main.ts']],
+    ['the sample API', '80.5', ['--import', 'tsx', 'server/src/main.ts']],
+    ['npm start, before it builds', 'abc', ['scripts/start.mjs']],
+    ['npm start, before it builds', '-1', ['scripts/start.mjs']],
+  ])(
+    '%s says so in one line and stops (PORT=%s)',
+    async (_name, text, args) => {
+      const { code, stdout, stderr } = await run(args, { PORT: text, HOST: '127.0.0.1' });
+      expect(code).toBe(1);
+      expect(stderr.trim()).toBe(
+        `PORT "${text}" is not a port number: choose a whole number up to 65535 with PORT.`,
+      );
+      expect(stdout).not.toMatch(/vite|built in|listening/);
+    },
+    30_000,
+  );
+});

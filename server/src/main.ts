@@ -1,5 +1,6 @@
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
+import { badPortMessage, parsePort } from '../../scripts/listen_port.mjs';
 import { buildServer } from './app';
 
 /** One line for the usual reasons a server cannot listen, in place of a stack trace. */
@@ -31,7 +32,12 @@ const { values } = parseArgs({
   },
 });
 
-const port = Number(values.port ?? process.env.PORT ?? 8080);
+const portText = values.port ?? process.env.PORT ?? '8080';
+const port = parsePort(portText);
+if (port === null) {
+  console.error(badPortMessage(portText));
+  process.exit(1);
+}
 // 127.0.0.1 unless told otherwise: HOST=0.0.0.0 lets a phone on the same network reach it.
 const host = values.host ?? process.env.HOST ?? '127.0.0.1';
 const app = buildServer({ testMode: values['test-mode'], staticDir: values.static, logRequests: true });

@@ -1,9 +1,8 @@
-import { SearchBar } from '@/components/search_bar';
 import type { TextEditingController } from '@/components/text_editing_controller';
 import { ProviderWidget } from '@/core/provider/provider_widget';
 import type { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
 import { PendingOrderDetailsModel } from '@/modules/operator/home/ui/view_model/pending_order_details_model';
-import { CenteredSpinner, OrderListBox } from './order_list_box';
+import { CenteredSpinner, OrderListBox, SearchedOrderList } from './order_list_box';
 import { PendingOrderItem } from './pending_order_item';
 import './order_rows.css';
 
@@ -24,7 +23,7 @@ export function HomePendingOrderTab(props: HomePendingOrderTabProps) {
     <ProviderWidget
       create={() => new PendingOrderDetailsModel(props.currentSubTabIndex)}
       builder={(chips) => (
-        <div className="home-tab" data-testid="my-order-tab">
+        <div className="home-tab home-tab--my-order" data-testid="my-order-tab">
           <div className="home-tab__title">My Order Waiting To Be Approve</div>
           <div className="home-tab__count" data-testid="pending-count">
             You have <b className="home-tab__count-number">{props.requestedPurchaseList.recordsCount}</b>{' '}
@@ -66,11 +65,11 @@ export function HomePendingOrderTab(props: HomePendingOrderTabProps) {
               )}
             />
           ) : (
-            <OrderListBox
+            <SearchedOrderList
               testId="purchase-list"
+              searchController={props.searchController}
               orders={props.purchaseList.orders}
               isLoading={props.isLoading}
-              header={<SearchBar hintText="Search Outlet" controller={props.searchController} />}
               row={(order) => (
                 <PendingOrderItem order={order} showNoOfProduct showStatus readOnly isRequested={false} />
               )}

@@ -1,7 +1,6 @@
-import { SearchBar } from '@/components/search_bar';
 import type { TextEditingController } from '@/components/text_editing_controller';
 import type { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
-import { CenteredSpinner, OrderListBox } from './order_list_box';
+import { CenteredSpinner, SearchedOrderList } from './order_list_box';
 import { ReceivedOrderItem } from './received_order_item';
 import './order_rows.css';
 
@@ -16,9 +15,8 @@ export interface HomeReceivedOrderTabProps {
 export function HomeReceivedOrderTab(props: HomeReceivedOrderTabProps) {
   return (
     <div className="home-tab home-tab--received" data-testid="received-tab">
-      <SearchBar hintText="Search Outlet" controller={props.searchController} />
-      <div className="order-list__divider" />
-      <OrderListBox
+      <SearchedOrderList
+        searchController={props.searchController}
         testId="received-list"
         orders={props.receivedList.orders}
         isLoading={props.isLoading}

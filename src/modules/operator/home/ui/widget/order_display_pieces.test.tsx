@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '@/core/route/route';
@@ -127,8 +128,17 @@ describe('small order pieces', () => {
     expect(screen.getByTestId('delivery-note-date').textContent).toBe('2026-12-28');
   });
 
-  it('the vendor page shows the contact number and address it was given', () => {
+  it('the vendor page shows the contact number and address it was given, under the open banner and the logo', () => {
     render(<VendorDetailPage vendor={new Vendor({ companyName: '', contactNo: 'N/A', address: 'N/A' })} />);
+    const banner = /url\("\/(.+)"\)/.exec(
+      screen.getByTestId('vendor-detail-band').style.backgroundImage,
+    )?.[1];
+    const logo = screen.getByTestId('vendor-detail-band').querySelector('img')?.getAttribute('src')?.slice(1);
+    expect([banner, logo]).toEqual([
+      'assets/images/png/home_banner_before.png',
+      'assets/images/png/app_logo.png',
+    ]);
+    for (const file of [banner, logo]) expect(existsSync(`public/${file}`), file).toBe(true);
     const rows = screen.getAllByTestId('vendor-detail-row');
     expect(
       rows.map((r) =>

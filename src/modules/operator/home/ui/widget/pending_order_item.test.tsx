@@ -20,10 +20,18 @@ describe('_getStatusChipEnum', () => {
     [' Submitted ', StatusChipEnum.submitted],
     ['RECEIVED', StatusChipEnum.received],
     ['to ship', StatusChipEnum.to_ship],
+    ['ToShip', StatusChipEnum.to_ship],
     ['Submitted With Changes', StatusChipEnum.submitted_with_changes],
+    ['SubmittedWithChanges', StatusChipEnum.submitted_with_changes],
     ['Disapproved', StatusChipEnum.disapproved],
     ['Approved', StatusChipEnum.approved],
+    ['Cancelled', StatusChipEnum.cancelled],
+    ['Rejected', StatusChipEnum.rejected],
+    ['Accepted', StatusChipEnum.accepted],
+    // No chip of their own: the fallback.
     ['Viewed', StatusChipEnum.to_ship],
+    ['PaymentFailed', StatusChipEnum.to_ship],
+    ['Submitted With', StatusChipEnum.to_ship],
     [null, StatusChipEnum.to_ship],
   ])('%s reads as %s', (status, chip) => expect(_getStatusChipEnum(status)).toBe(chip));
 });

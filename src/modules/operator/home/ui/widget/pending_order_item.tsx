@@ -14,21 +14,22 @@ import './order_rows.css';
 export const ALREADY_APPROVED = 'The order has been approved, please refer to purchase list listing.';
 export const ALREADY_COMPLETED = 'The order has been completed, please refer to received listing.';
 
+// Keyed without spaces: the lists send "ToShip" and "SubmittedWithChanges", the details "To Ship".
 const CHIPS: readonly [string, StatusChipEnum][] = [
   ['submitted', StatusChipEnum.submitted],
   ['received', StatusChipEnum.received],
   ['accepted', StatusChipEnum.accepted],
-  ['to ship', StatusChipEnum.to_ship],
-  ['submitted with changes', StatusChipEnum.submitted_with_changes],
+  ['toship', StatusChipEnum.to_ship],
+  ['submittedwithchanges', StatusChipEnum.submitted_with_changes],
   ['rejected', StatusChipEnum.rejected],
   ['disapproved', StatusChipEnum.disapproved],
   ['cancelled', StatusChipEnum.cancelled],
   ['approved', StatusChipEnum.approved],
 ];
 
-/** The chip of a list status; anything the table does not know reads as to ship. */
+/** The chip of a list status, whatever its case and spacing; anything else reads as to ship. */
 export function _getStatusChipEnum(status: string | null): StatusChipEnum {
-  const text = (status ?? '').trim().toLowerCase();
+  const text = (status ?? '').toLowerCase().replace(/\s+/g, '');
   return CHIPS.find(([t]) => t === text)?.[1] ?? StatusChipEnum.to_ship;
 }
 

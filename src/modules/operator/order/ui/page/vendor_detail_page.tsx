@@ -1,5 +1,5 @@
 import { ProviderWidget } from '@/core/provider/provider_widget';
-import { assetUrl, ImageHelper } from '@/core/resource/resource_manager';
+import { assetCssUrl, assetUrl, ImageHelper } from '@/core/resource/resource_manager';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
 import { VendorDetailModel } from '@/modules/operator/order/ui/view_model/vendor_detail_model';
@@ -19,7 +19,8 @@ export function VendorDetailPage({ vendor }: { vendor: Vendor }) {
             <div className="vendor-detail" data-testid="vendor-detail-page">
               <div
                 className="vendor-detail__band"
-                style={{ backgroundImage: `url(${assetUrl(ImageHelper.wrapAssets('home_banner'))})` }}
+                style={{ backgroundImage: assetCssUrl(ImageHelper.wrapAssets('home_banner_before')) }}
+                data-testid="vendor-detail-band"
               >
                 <div className="vendor-detail__strip" />
                 <div className="vendor-detail__logo">

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { createGesture } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { SearchBar } from '@/components/search_bar';
 import { TextButtonWidget } from '@/components/text_button_widget';
 import { TextEditingController } from '@/components/text_editing_controller';
@@ -13,6 +14,35 @@ import '@/modules/operator/transfer/ui/widget/transfer.css';
 export class OperatorTransferPageArgs {}
 
 const TABS = ['Confirm', 'History'];
+/** A swipe switches the tab once it has gone this far, or at any length when flung. */
+const SWIPE_DISTANCE = 50;
+const FLING_VELOCITY = 0.3; // px per ms
+
+/** Swipes across the tab pages: towards the left shows the next tab, towards the right the one before. */
+function useTabSwipe(onSwipe: (step: 1 | -1) => void) {
+  const pages = useRef<HTMLDivElement>(null);
+  const latest = useRef(onSwipe);
+  useEffect(() => {
+    latest.current = onSwipe;
+  });
+  useEffect(() => {
+    const el = pages.current;
+    if (!el) return;
+    const gesture = createGesture({
+      el,
+      gestureName: 'transfer-tab-swipe',
+      direction: 'x',
+      threshold: 10,
+      onEnd: ({ deltaX, velocityX }) => {
+        if (Math.abs(deltaX) < SWIPE_DISTANCE && Math.abs(velocityX) < FLING_VELOCITY) return;
+        latest.current(deltaX < 0 ? 1 : -1);
+      },
+    });
+    gesture.enable();
+    return () => gesture.destroy();
+  }, []);
+  return pages;
+}
 
 /** Each tab's width: half the screen, but 80 when that half is under 140. */
 export function tabWidth(screenWidth: number): number {
@@ -35,6 +65,7 @@ export function OperatorTransferPage() {
   const [search] = useState(() => new TextEditingController(''));
   useEffect(() => () => search.dispose(), [search]);
   const [tab, setTab] = useState(0);
+  const pages = useTabSwipe((step) => setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + step))));
   const width = tabWidth(useScreenWidth());
   return (
     <PageWidget
@@ -54,7 +85,7 @@ export function OperatorTransferPage() {
         />
       }
       body={
-        <div data-testid="transfer-list">
+        <div className="transfer-list" data-testid="transfer-list">
           <div className="transfer-search">
             <SearchBar padding="0 16px" hintText="Search by outlet name" controller={search} />
           </div>
@@ -73,7 +104,9 @@ export function OperatorTransferPage() {
               </button>
             ))}
           </div>
-          <TransferDetailItem key={tab} transferDetail={new TransferDetail()} onView={() => undefined} />
+          <div className="transfer-tab-page" ref={pages} data-testid="transfer-tab-page">
+            <TransferDetailItem key={tab} transferDetail={new TransferDetail()} onView={() => undefined} />
+          </div>
         </div>
       }
     />
