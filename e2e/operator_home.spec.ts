@@ -74,6 +74,9 @@ test.describe('operator home', () => {
       const el = await (content as unknown as IonContentLike).getScrollElement();
       el.scrollTop = 0;
     });
+    // The home sees the list leave its end before it is scrolled back: two scrolls in one frame
+    // would reach it as one, still at the end.
+    await expect(home(page).getByTestId('home-header')).toHaveAttribute('data-view', 'before');
     await scrollToEnd(page);
     await page.mouse.wheel(0, 50);
     await expect
