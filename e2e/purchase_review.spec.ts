@@ -65,13 +65,13 @@ test.describe('purchase review of a requested order', () => {
     );
     await expect(confirmation(page)).toContainText('PO-202612DD00101?');
     await page.screenshot({ path: 'test-results/screens/purchase_review_confirm.png' });
-    await api.fault({ path: 'OperatorOrder/OrderAction/101', delayMs: 400 });
+    // Slow enough that back lands while the request is out, however loaded the machine.
+    await api.fault({ path: 'OperatorOrder/OrderAction/101', delayMs: 2000 });
     const confirm = confirmation(page).getByText('Confirm', { exact: true });
     await confirm.click();
     await confirm.click({ force: true }).catch(() => undefined);
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.clock.runFor(500);
     await expect(
       visiblePage(page).getByText('Order successfully approved. PO sent to vendor.'),
     ).toBeVisible();
