@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderQuantityUpdateEvent } from '@/core/bus_event/order_quantity_update_event';
 import {
+  drainSnackBars,
   envelope,
   refusal,
   setUpFakeApiEnvironment,
@@ -8,7 +9,7 @@ import {
 } from '@/core/network/test_support';
 import { EventBusService } from '@/core/service/event-bus-service';
 import { Outlet } from '@/modules/operator/order/entity/outlet';
-import { NewOrderModel, SEARCH_DELAY_MS } from './new_order_model';
+import { NewOrderModel, savingFirstMessage, SEARCH_DELAY_MS } from './new_order_model';
 
 const api = setUpFakeApiEnvironment({ userType: 'Operator', root: 'home/tab' });
 
@@ -338,6 +339,44 @@ describe('NewOrderModel cart', () => {
       [555, 4],
     ]);
     expect(row.cartQuantity).toBe(4);
+  });
+
+  it('a change queued behind an update goes to its row’s outlet when another is chosen; that one loads after it, and says so', async () => {
+    const model = await started();
+    const row = model.ingredients[0];
+    forget();
+    const release = api.hold('OperatorOrder/Cart/Update');
+    const first = model.updateQuantity(row, 1);
+    await vi.waitFor(() => expect(cartBodies()).toHaveLength(1));
+    void model.updateQuantity(row, 2);
+    const switching = model.setSelectedOutlet(new Outlet({ outletId: 8, name: 'Mont Kiara' }));
+    expect(model.contentLoading).toBe(true);
+    expect(drainSnackBars()).toEqual([savingFirstMessage('Bangsar')]);
+    release();
+    await Promise.all([first, switching]);
+    expect(cartBodies().map((b) => [b.outletId, b.cartItemId, b.quantity])).toEqual([
+      [7, null, 1],
+      [7, 555, 2],
+    ]);
+    const order = api.server.received
+      .filter((r) => r.path === 'OperatorOrder/Cart/Update' || r.path === 'OperatorOrder/Ingredient')
+      .map((r) => r.path);
+    expect(order).toEqual([
+      'OperatorOrder/Cart/Update',
+      'OperatorOrder/Cart/Update',
+      'OperatorOrder/Ingredient',
+    ]);
+    expect(bodies().map((b) => b.outletId)).toEqual([8]);
+  });
+
+  it('a change reported after another outlet is chosen still goes to its row’s outlet', async () => {
+    const model = await started();
+    const row = model.ingredients[0];
+    await model.setSelectedOutlet(new Outlet({ outletId: 8, name: 'Mont Kiara' }));
+    forget();
+    await model.updateQuantity(row, 3);
+    expect(cartBodies().map((b) => [b.outletId, b.quantity])).toEqual([[7, 3]]);
+    expect(drainSnackBars()).toEqual([]);
   });
 
   it('keeps the stored quantity, line id and figures after a refused update, and shows them again', async () => {
