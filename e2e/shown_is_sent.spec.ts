@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type TestApi } from './fixtures';
-import { ACCOUNTS, postedBodies, SIZES, startSignedIn, visiblePage } from './support';
+import { expect, test, type Fault, type TestApi } from './fixtures';
+import { ACCOUNTS, postedBodies, shot, SIZES, startSignedIn, visiblePage } from './support';
 
 // Seed: outlets "Selera Kampung Bangsar" (1701, first) and "Selera Kampung Mont Kiara" (1702); the
 // Bangsar cart holds 5 of "Kangkung (Water Spinach)" (line 7001); template 601, "Weekly
-// Vegetables", adds 5 more of it.
+// Vegetables", adds 5 more of it. Requested order 103's first line is 4 of product 5066.
 const UPDATE = 'OperatorOrder/Cart/Update';
 const BANGSAR = 1701;
 const MONT_KIARA = 1702;
@@ -111,4 +111,79 @@ test.describe('the catalogue sends each change to the outlet and line it was mad
       .poll(async () => (await cartLines(api)).find((l) => l.cartItemId === 7001)?.quantity)
       .toBe(11);
   });
+});
+
+test.describe('a line of a requested order that could not be re-priced goes back to its last priced quantity', () => {
+  const FAILURES: { name: string; fault: Omit<Fault, 'path'>; dialog: boolean }[] = [
+    { name: 'a server error', fault: { status: 500, body: '{"title":"Server Error"}' }, dialog: false },
+    {
+      name: 'a refusal',
+      fault: { status: 200, body: '{"success":false,"errorMessage":"Prices are being revised."}' },
+      dialog: true,
+    },
+    { name: 'a dropped connection', fault: { drop: true }, dialog: false },
+  ];
+
+  for (const { name, fault, dialog } of FAILURES) {
+    test(`after ${name} the dialog, the line and the approval all keep the priced quantity`, async ({
+      page,
+      request,
+      api,
+    }) => {
+      await startSignedIn(page, request, ACCOUNTS.operator);
+      const home = visiblePage(page).getByTestId('operator-home');
+      await expect(home).toBeVisible();
+      await page.clock.runFor(1100);
+      await expect(home.getByTestId('requested-list')).toBeVisible();
+      await home.getByTestId('order-row-103').click();
+      const review = visiblePage(page).getByTestId('purchase-review');
+      await expect(review).toBeVisible();
+      const grandTotal = review.getByTestId('order-price-table').getByTestId('price-total');
+      const shownTotal = await grandTotal.textContent();
+      const line = review.getByTestId('order-card-item').first();
+      await expect(line.getByTestId('order-card-item-quantity')).toHaveText('x 4.0');
+      const lineTotal = (await line.getByTestId('order-card-item-total').textContent()) ?? '';
+
+      await line.getByTestId('order-card-item-edit').click();
+      const edit = page.getByTestId('edit-order-dialog');
+      const subTotal = (await edit.getByTestId('edit-order-subtotal').textContent()) ?? '';
+      await api.fault({ method: 'POST', path: 'OperatorOrder/Order/103/UpdateQuantity', ...fault });
+      await edit.getByLabel('Increase').click();
+      await expect(edit.getByTestId('cart-stepper')).toHaveText('5.0');
+      await page.clock.runFor(500);
+      await expect
+        .poll(async () => (await api.requests({ path: 'OperatorOrder/Order/103/UpdateQuantity' })).length)
+        .toBeGreaterThan(0);
+      if (dialog) {
+        await expect(page.getByTestId('error-dialog')).toHaveText('Prices are being revised.');
+        await page.locator('.error-dialog__footer').getByText('Cancel', { exact: true }).click();
+      }
+      await expect(edit.getByTestId('cart-stepper')).toHaveText('4.0');
+      await expect(edit.getByTestId('edit-order-subtotal')).toHaveText(subTotal);
+      if (dialog) {
+        for (const size of SIZES) {
+          await page.setViewportSize(size);
+          await page.screenshot(shot(`purchase-review-repriced-back-${size.name}`));
+        }
+        await page.setViewportSize(SIZES[0]);
+      }
+
+      await page.getByTestId('edit-order-update').click();
+      await expect(edit).toHaveCount(0);
+      await expect(line.getByTestId('order-card-item-quantity')).toHaveText('x 4.0');
+      await expect(line.getByTestId('order-card-item-total')).toHaveText(lineTotal);
+      await expect(grandTotal).toHaveText(shownTotal ?? '');
+
+      await visiblePage(page).getByTestId('review-bar').getByText('Approve', { exact: true }).click();
+      await page.getByTestId('confirmation-dialog').getByText('Confirm', { exact: true }).click();
+      await page.clock.runFor(500);
+      await expect(
+        visiblePage(page).getByText('Order successfully approved. PO sent to vendor.'),
+      ).toBeVisible();
+      const [approval] = await postedBodies(api, 'OperatorOrder/OrderAction/103');
+      // The first amendment is the first line's, the one stepped.
+      const amendments = approval.amendments as { quantity: number }[];
+      expect(amendments[0].quantity).toBe(4);
+    });
+  }
 });

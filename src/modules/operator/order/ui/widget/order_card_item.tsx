@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { Spinner } from '@/core/widget/ionic_elements';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createFormControl, useForm, useWatch } from 'react-hook-form';
 import { ButtonWidget } from '@/components/button_widget';
 import { CartStepper } from '@/components/cart_stepper';
@@ -164,6 +164,12 @@ function EditOrderDialogBody({
   useWatch({ control: form.control, name: 'price' });
   const [editablePrice, setEditablePrice] = useState(row.editablePrice);
   const { item } = model;
+  // Back at the last priced state after a failed re-pricing: the price text shows that price again.
+  useEffect(() => {
+    if (model.revision === 0) return;
+    if (readDigits(priceForm.getValues('price')) !== item.productPrice)
+      priceForm.setValue('price', plainPrice(item.productPrice));
+  }, [model.revision, priceForm, item]);
   const priceMoney = MoneyUtil.formatMoney(item.productPrice ?? 0);
   const previousMoney = MoneyUtil.formatMoney(item.previousProductPrice ?? 0);
   const openSubTotal = () =>
@@ -217,6 +223,7 @@ function EditOrderDialogBody({
           <div className="edit-order__quantity-row">
             <span>Total</span>
             <CartStepper
+              key={model.revision}
               value={item.productQuantity ?? 0}
               onChanged={(q) => void model.updateOrderQuantity(q)}
             />
