@@ -309,6 +309,22 @@ describe('NewOrderModel keyword search', () => {
 
 describe('NewOrderModel cart', () => {
   const cartBodies = () => api.bodies('OperatorOrder/Cart/Update');
+  /** The cart updates and row pages asked, in the order they were sent. */
+  const updatesAndPages = () =>
+    api.server.received
+      .filter((r) => r.path === 'OperatorOrder/Cart/Update' || r.path === 'OperatorOrder/Ingredient')
+      .map((r) => r.path);
+
+  /** A started model whose first row's change to `quantity` is held on its way to the cart. */
+  async function withUpdateHeld(quantity: number) {
+    const model = await started();
+    const row = model.ingredients[0];
+    forget();
+    const release = api.hold('OperatorOrder/Cart/Update');
+    const updating = model.updateQuantity(row, quantity);
+    await vi.waitFor(() => expect(cartBodies()).toHaveLength(1));
+    return { model, row, release, updating };
+  }
 
   it('stores the quantity and the returned cart line id, and sends that id next time', async () => {
     const model = await started();
@@ -342,12 +358,7 @@ describe('NewOrderModel cart', () => {
   });
 
   it('a change queued behind an update goes to its row’s outlet when another is chosen; that one loads after it, and says so', async () => {
-    const model = await started();
-    const row = model.ingredients[0];
-    forget();
-    const release = api.hold('OperatorOrder/Cart/Update');
-    const first = model.updateQuantity(row, 1);
-    await vi.waitFor(() => expect(cartBodies()).toHaveLength(1));
+    const { model, row, release, updating: first } = await withUpdateHeld(1);
     void model.updateQuantity(row, 2);
     const switching = model.setSelectedOutlet(new Outlet({ outletId: 8, name: 'Mont Kiara' }));
     expect(model.contentLoading).toBe(true);
@@ -358,15 +369,21 @@ describe('NewOrderModel cart', () => {
       [7, null, 1],
       [7, 555, 2],
     ]);
-    const order = api.server.received
-      .filter((r) => r.path === 'OperatorOrder/Cart/Update' || r.path === 'OperatorOrder/Ingredient')
-      .map((r) => r.path);
-    expect(order).toEqual([
+    expect(updatesAndPages()).toEqual([
       'OperatorOrder/Cart/Update',
       'OperatorOrder/Cart/Update',
       'OperatorOrder/Ingredient',
     ]);
     expect(bodies().map((b) => b.outletId)).toEqual([8]);
+  });
+
+  it('a first page asked while a cart change is on its way is asked once the change is saved', async () => {
+    const { model, release, updating } = await withUpdateHeld(4);
+    const refreshing = model.refresh();
+    expect(model.contentLoading).toBe(true);
+    release();
+    await Promise.all([updating, refreshing]);
+    expect(updatesAndPages()).toEqual(['OperatorOrder/Cart/Update', 'OperatorOrder/Ingredient']);
   });
 
   it('a change reported after another outlet is chosen still goes to its row’s outlet', async () => {

@@ -235,8 +235,8 @@ export class NewOrderModel extends ViewStateModel {
 
   /**
    * Makes another outlet current: its cart figures and the current tab's first page, without the
-   * keyword. Cart changes still on their way are saved to their own outlet first, and the user is
-   * told so; only then are rows loaded, so none shows a quantity from before them.
+   * keyword. Cart changes of the last outlet still on their way are saved to it first (the rows
+   * wait for them), and the user is told so.
    */
   async setSelectedOutlet(outlet: Outlet): Promise<void> {
     const previous = this.selectedOutlet;
@@ -247,24 +247,19 @@ export class NewOrderModel extends ViewStateModel {
       await this._init();
       return;
     }
+    const elsewhere = [...this.cartUpdates.values()].find((u) => u.outlet?.outletId !== outlet.outletId);
+    if (elsewhere) {
+      void showSnackBar(null, savingFirstMessage(elsewhere.outlet?.name ?? previous?.name ?? null));
+    }
     this._setLoading();
     void this.getNumberOfVendor();
-    const pending = [...this.cartUpdates.values()];
-    if (pending.length > 0) {
-      // Rows of the outlet being left, still on their way, are of no use any more.
-      ++this.rowsRequest;
-      const elsewhere = pending.find((u) => u.outlet?.outletId !== outlet.outletId);
-      if (elsewhere) {
-        void showSnackBar(null, savingFirstMessage(elsewhere.outlet?.name ?? previous?.name ?? null));
-      }
-      await Promise.all(pending.map((u) => u.done));
-      // Another outlet chosen meanwhile loads its own catalogue.
-      if (this.disposed || this.selectedOutlet !== outlet) return;
-    }
     await this.searchIngredients(outlet.outletId, this.currentFilter());
   }
 
-  /** Fetches one page of rows: page 1 replaces them, `append` adds the next page. */
+  /**
+   * Fetches one page of rows: page 1 replaces them, `append` adds the next page. A first page waits
+   * for the cart changes on their way, so its rows show the quantities the cart then holds.
+   */
   async searchIngredients(
     outletId: number | null,
     { append = false, categoryId = null, groupId = null, keyword = '', vendorIds = null }: SearchOptions = {},
@@ -279,6 +274,11 @@ export class NewOrderModel extends ViewStateModel {
       if (this.failure === 'rows') this.failure = null;
     }
     this.notifyListeners();
+    if (!append && this.cartUpdates.size > 0) {
+      // Rows asked now would show the quantities from before the cart changes still on their way.
+      await Promise.all([...this.cartUpdates.values()].map((u) => u.done));
+      if (request !== this.rowsRequest || this.disposed) return;
+    }
     const page = this.pageNumber;
     const rows = await OperatorOrderService.getIngredients({
       outletId,
