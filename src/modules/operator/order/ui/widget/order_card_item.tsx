@@ -138,8 +138,9 @@ function showSubTotalDialog(
             const unitPrice = subTotal / model.quantity;
             onPriceDerived(NumberFormatUtils.toC2Dec(unitPrice) ?? '');
             row.editablePrice = false;
-            void model.updateOrderPrice(unitPrice);
+            // Before the re-pricing starts: once priced, the line keeps this subtotal; if not, the one before.
             model.item.subtotal = subTotal;
+            void model.updateOrderPrice(unitPrice);
             close();
           })
         }
