@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderQuantityChangeEvent } from '@/core/bus_event/order_quantity_change_event';
+import { OrderQuantityUpdateEvent } from '@/core/bus_event/order_quantity_update_event';
 import { envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
 import { EventBusService } from '@/core/service/event-bus-service';
 import { CartItemDetail } from '@/modules/operator/order/entity/cart_item';
@@ -40,18 +41,22 @@ const FAILURES = [
 ] as const;
 
 let events: OrderQuantityChangeEvent[];
-let subscription: { cancel(): void };
+let cartUpdateEvents: number;
+let subscriptions: { cancel(): void }[];
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   events = [];
-  subscription = EventBusService.get()
-    .eventBus.on(OrderQuantityChangeEvent)
-    .listen((e) => events.push(e));
+  cartUpdateEvents = 0;
+  const bus = EventBusService.get().eventBus;
+  subscriptions = [
+    bus.on(OrderQuantityChangeEvent).listen((e) => events.push(e)),
+    bus.on(OrderQuantityUpdateEvent).listen(() => cartUpdateEvents++),
+  ];
 });
 afterEach(() => {
-  subscription.cancel();
+  for (const s of subscriptions) s.cancel();
   vi.restoreAllMocks();
 });
 
@@ -131,10 +136,13 @@ describe.each([
     await vi.waitFor(() => expect(api.requests(path)).toHaveLength(1));
     await m.updateOrderQuantity(4);
     expect(shown(m)).toEqual([2, 2, 10, 20]);
+    const updates = cartUpdateEvents;
     release();
     await overtaken;
     expect(shown(m)).toEqual([3, 3, 10, 30]);
     expect(m.lastResponse?.summaryTotal).toBe(31);
+    // The cart changed after all: the screens that show it reload.
+    await vi.waitFor(() => expect(cartUpdateEvents).toBe(updates + (cart ? 1 : 0)));
   });
 
   it('an answer overtaken by a change that was priced is not shown', async () => {
@@ -166,6 +174,21 @@ describe('EditOrderDialogModel closing an order line', () => {
         (e.updateQuantityResp as UpdateQuantityResp | null)?.summaryTotal,
       ]),
     ).toEqual([[3, 30, 31]]);
+  });
+
+  it('a late answer to an earlier step leaves the line alone once "Update" has handed it back', async () => {
+    const m = orderLine();
+    const release = api.hold(ORDER_UPDATE);
+    api.answer(ORDER_UPDATE, (req) =>
+      sentQuantity(req.body, false) === 3 ? priced(3) : { status: 500, body: { title: 'Down' } },
+    );
+    const overtaken = m.updateOrderQuantity(3);
+    await vi.waitFor(() => expect(api.requests(ORDER_UPDATE)).toHaveLength(1));
+    await m.updateOrderQuantity(4);
+    m.updateOrder('');
+    release();
+    await overtaken;
+    expect([m.item.productQuantity, m.item.subtotal]).toEqual([2, 20]);
   });
 
   it('a stepper report that comes after "Update" or "Cancel" changes and sends nothing', async () => {

@@ -167,9 +167,10 @@ export class EditOrderDialogModel extends ViewStateModel {
     }
     if (request !== this.request) {
       // After the last change failed, a late answer to an earlier one is what the server now holds.
-      if (entry && this.lastFailed && this.priced.request === request) {
+      if (entry && this.lastFailed && this.priced.request === request && !this.closedOrderLine()) {
         this.backToPriced();
         this.notifyListeners();
+        if (this.orderId === null) EventBusService.get().eventBus.fire(new OrderQuantityUpdateEvent());
       }
       return;
     }
