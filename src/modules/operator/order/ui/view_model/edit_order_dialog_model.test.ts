@@ -34,6 +34,18 @@ const sentQuantity = (body: string, cart: boolean) => {
   return cart ? json.quantity! : json.cartDetails![0].quantity;
 };
 
+/** A step to 3 held on its way, then a step to 4 that fails; the 3 is priced once released. */
+async function priceLateAfterFailure(m: EditOrderDialogModel, path: string, cart: boolean) {
+  const release = api.hold(path);
+  api.answer(path, (req) =>
+    sentQuantity(req.body, cart) === 3 ? priced(3) : { status: 500, body: { title: 'Down' } },
+  );
+  const overtaken = m.updateOrderQuantity(3);
+  await vi.waitFor(() => expect(api.requests(path)).toHaveLength(1));
+  await m.updateOrderQuantity(4);
+  return { release, overtaken };
+}
+
 const FAILURES = [
   ['a server error', () => ({ status: 500, body: { title: 'Down' } })],
   ['a refusal', () => ({ status: 400, ...refusal('Prices are being revised.') })],
@@ -128,13 +140,7 @@ describe.each([
 
   it('a late answer to an earlier change, after the last one failed, is shown as what the server holds', async () => {
     const m = make();
-    const release = api.hold(path);
-    api.answer(path, (req) =>
-      sentQuantity(req.body, cart) === 3 ? priced(3) : { status: 500, body: { title: 'Down' } },
-    );
-    const overtaken = m.updateOrderQuantity(3);
-    await vi.waitFor(() => expect(api.requests(path)).toHaveLength(1));
-    await m.updateOrderQuantity(4);
+    const { release, overtaken } = await priceLateAfterFailure(m, path, cart);
     expect(shown(m)).toEqual([2, 2, 10, 20]);
     const updates = cartUpdateEvents;
     release();
@@ -178,13 +184,7 @@ describe('EditOrderDialogModel closing an order line', () => {
 
   it('a late answer to an earlier step leaves the line alone once "Update" has handed it back', async () => {
     const m = orderLine();
-    const release = api.hold(ORDER_UPDATE);
-    api.answer(ORDER_UPDATE, (req) =>
-      sentQuantity(req.body, false) === 3 ? priced(3) : { status: 500, body: { title: 'Down' } },
-    );
-    const overtaken = m.updateOrderQuantity(3);
-    await vi.waitFor(() => expect(api.requests(ORDER_UPDATE)).toHaveLength(1));
-    await m.updateOrderQuantity(4);
+    const { release, overtaken } = await priceLateAfterFailure(m, ORDER_UPDATE, false);
     m.updateOrder('');
     release();
     await overtaken;
