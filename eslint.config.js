@@ -87,6 +87,24 @@ export default tseslint.config(
     },
   },
   {
+    // The app reads the current time from one place, so every test can set the clock it runs under.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/util/clock.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: 'Read the current time through now() of @/core/util/clock.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+          message: 'Read the current time through now() of @/core/util/clock.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: {

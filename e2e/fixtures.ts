@@ -22,6 +22,8 @@ export interface TestApi {
   clearRequests(): Promise<void>;
   setState(patch: Record<string, unknown>): Promise<void>;
   state(): Promise<Record<string, unknown>>;
+  /** Sets the server's clock to a moment (it runs on from there); a reset puts it back. */
+  setClock(at: Date): Promise<void>;
 }
 
 function controlClient(origin: string): TestApi {
@@ -53,10 +55,21 @@ function controlClient(origin: string): TestApi {
     clearRequests: async () => void (await call('DELETE', 'requests')),
     setState: async (patch) => void (await call('POST', 'state', patch)),
     state: async () => (await call('GET', 'state')) as Record<string, unknown>,
+    setClock: async (at) => void (await call('POST', 'clock', { at: at.toISOString() })),
   };
 }
 
-export const test = base.extend<{ api: TestApi }, { server: SampleServer }>({
+export interface ClockOptions {
+  /**
+   * Local wall time ("yyyy-MM-ddTHH:mm:ss", no zone) the page clock starts at; unset, it starts at
+   * the machine's time. A project pins it to run the date-sensitive flows near a year's end.
+   */
+  clockAt: string | undefined;
+}
+
+export const test = base.extend<{ api: TestApi } & ClockOptions, { server: SampleServer }>({
+  clockAt: [undefined, { option: true }],
+
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -76,9 +89,11 @@ export const test = base.extend<{ api: TestApi }, { server: SampleServer }>({
 
   // Automatic, so every test starts from the seed even when it never touches `api`.
   api: [
-    async ({ server }, provide) => {
+    async ({ server, clockAt }, provide) => {
       const api = controlClient(server.url);
       await api.reset();
+      // The server's "today" (delivery dates, stock-take dates) follows the phone's pinned clock.
+      if (clockAt) await api.setClock(new Date(clockAt));
       await provide(api);
     },
     { auto: true },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, postedBodies, SIZES, shot, startSignedIn, visiblePage } from './support';
+import { ACCOUNTS, pageToday, postedBodies, SIZES, shot, startSignedIn, visiblePage } from './support';
 
 type Body = Record<string, unknown>;
 
@@ -14,11 +14,6 @@ const summary = (page: Page) => page.getByTestId('order-summary');
 const cards = (page: Page) => page.getByTestId('summary-vendor-card');
 const card = (page: Page, vendor: string) =>
   cards(page).filter({ has: page.getByTestId('order-card-vendor').getByText(vendor, { exact: true }) });
-const today = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
 
 /** Signed in, on the catalogue of the first outlet, then "View Cart". */
 async function openSummary(page: Page, request: Parameters<typeof startSignedIn>[1]): Promise<void> {
@@ -40,7 +35,7 @@ test('View Cart opens the summary; ticks change the totals of the ticked vendors
   await expect(page.getByTestId('delivery-banner-address')).toContainText('kitchen entrance, back lane');
   const first = cards(page).first();
   await expect(first.getByTestId('order-card-figures')).toHaveText('Min Order 150 Delivery Charge 15');
-  await expect(first.getByTestId('date-picker-value')).toHaveText(today());
+  await expect(first.getByTestId('date-picker-value')).toHaveText(await pageToday(page));
 
   await page.getByTestId('summary-toggle').click();
   await expect(page.getByTestId('vendor-summary-title')).toHaveText('By 3 Vendors | 6 Ingredients');
@@ -111,7 +106,7 @@ test('a quantity step in the edit dialog is recalculated by the server and the r
   const [checkout] = await postedBodies(api, CHECKOUT);
   const picks = checkout.cartVendorDetails as Body[];
   expect(picks).toHaveLength(2);
-  expect(picks[0]).toMatchObject({ deliveryDate: today(), deliveryNote: ' ring the bell ' });
+  expect(picks[0]).toMatchObject({ deliveryDate: await pageToday(page), deliveryNote: ' ring the bell ' });
 });
 
 test('Place Order sends the ticked vendors with their dates and notes; the success page leads back into the shell', async ({
@@ -137,9 +132,10 @@ test('Place Order sends the ticked vendors with their dates and notes; the succe
   const sent = await postedBodies(api, CHECKOUT);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ outletId: 1701, billingAddressId: 0, deliveryAddressId: 801 });
+  const today = await pageToday(page);
   expect((sent[0].cartVendorDetails as Body[]).map((v) => [v.deliveryDate, v.deliveryNote])).toEqual([
-    [today(), 'Vendor A note'],
-    [today(), 'Vendor B note'],
+    [today, 'Vendor A note'],
+    [today, 'Vendor B note'],
   ]);
 
   await page.getByText('View Order').click();

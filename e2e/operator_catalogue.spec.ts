@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, postedBodies, SIZES, sessionFor, shot, startSignedIn, visiblePage } from './support';
+import {
+  ACCOUNTS,
+  pauseClockSoon,
+  postedBodies,
+  SIZES,
+  sessionFor,
+  shot,
+  startSignedIn,
+  visiblePage,
+} from './support';
 
 // Seed: outlets "Selera Kampung Bangsar" (1701, first) and "Selera Kampung Mont Kiara" (1702);
 // 8 categories, Vegetables (11) first with 35 products; a Bangsar cart of six lines over three
@@ -116,7 +125,7 @@ test('the search waits 2000 ms and sends one trimmed keyword; nothing found says
 }) => {
   await openCatalogue(page, request);
   await api.clearRequests();
-  await page.clock.pauseAt(new Date(Date.now() + 60_000));
+  await pauseClockSoon(page);
   const field = page.getByPlaceholder('Search by ingredient name');
   await field.pressSequentially('  kang');
   await page.clock.runFor(1000);
@@ -178,7 +187,7 @@ test('steppers add to the cart after 500 ms, reuse the returned line id and keep
   await openCatalogue(page, request);
   await api.clearRequests();
   const target = row(page, 'Kangkung Pasar');
-  await page.clock.pauseAt(new Date(Date.now() + 60_000));
+  await pauseClockSoon(page);
   await target.getByLabel('Increase').click();
   await target.getByLabel('Increase').click();
   await page.clock.runFor(499);

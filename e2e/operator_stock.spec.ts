@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { ACCOUNTS, shot, startSignedIn, visiblePage } from './support';
+import { ACCOUNTS, pageToday, shot, showMonth, startSignedIn, visiblePage } from './support';
 
 // Seed, outlet "Selera Kampung Bangsar" (1701): 24 stock takes listed (4 Pending, 12 Completed,
 // 8 AutoCompleted); its Kitchen's Walk-in Chiller keeps 38 ingredients.
@@ -109,6 +109,7 @@ test('Stocks tab: pages of 20, role badges and status chips, and the filter with
   await expect(filter.getByTestId('custom-app-bar')).toContainText('Filter');
   await filter.getByTestId('filter-date').getByText('Inventory Date').click();
   const dialog = page.getByTestId('date-range-dialog');
+  await showMonth(dialog, 2026, 'December');
   await dialog.getByRole('button', { name: '10 December 2026', exact: true }).click();
   await dialog.getByRole('button', { name: '24 December 2026', exact: true }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -165,6 +166,9 @@ test('Create New Inventory: spot by category and group, the checks in order, cou
   await rows.nth(1).getByRole('button', { name: 'Increase' }).click();
   await expect(rows.nth(1).locator('input')).toHaveValue('1.00');
   await rows.nth(2).locator('input').fill('2.5');
+  // The stock take is dated today, by the phone's clock.
+  const today = await pageToday(page);
+  await expect(editor.getByTestId('field-stockTakeDate').getByTestId('date-picker-value')).toHaveText(today);
   await shots(page, 'stock-editor-counts');
 
   // A refusal keeps every count.
@@ -190,7 +194,13 @@ test('Create New Inventory: spot by category and group, the checks in order, cou
   await expect(success.getByTestId('stock-success')).toContainText('Inventory Successfully Created.');
   const sent = await bodies(api, CREATE);
   expect(sent).toHaveLength(2);
-  expect(sent[1]).toMatchObject({ inventoryMethod: 'Spot', month: null, outletId: 1701, categoryId: 11 });
+  expect(sent[1]).toMatchObject({
+    inventoryMethod: 'Spot',
+    month: null,
+    outletId: 1701,
+    categoryId: 11,
+    stockTakeDate: today,
+  });
   const counts = (sent[1].inventories as { actualQuantity: number }[]).map((c) => c.actualQuantity);
   expect(counts).toEqual([1234, 1, 2.5, 0, 0, 0, 0]);
   await shots(page, 'stock-created');

@@ -13,8 +13,12 @@ const SCREENS = [
 for (const s of SCREENS) {
   test(`"${s.route}" opens on its route and makes no request`, async ({ page, request, api }) => {
     await startSignedIn(page, request, ACCOUNTS.operator);
-    // The home's own first load is over before the screen opens.
-    await expect(page.getByTestId('pending-count')).toBeVisible();
+    // The home's own first load (1 s after it is built) is over before the screen opens.
+    await page.clock.runFor(1100);
+    await expect
+      .poll(async () => (await api.requests()).map((r) => r.path).sort())
+      .toEqual(expect.arrayContaining(['OperatorOrder/List', 'OperatorOrder/ProductDasboard']));
+    await expect(page.getByTestId('requested-list')).toBeVisible();
     await api.clearRequests();
     await page.evaluate((name) => window.appPorts!.openRoute!(name), s.route);
     await expect(visiblePage(page).getByTestId(s.shows)).toHaveCount(s.count);

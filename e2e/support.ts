@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, test } from '@playwright/test';
 import users from '../server/seed/users.json' with { type: 'json' };
-import { expect, type LoggedRequest, type TestApi } from './fixtures';
+import { type ClockOptions, expect, type LoggedRequest, type TestApi } from './fixtures';
 
 export const ACCOUNTS = {
   vendor: users[0],
@@ -31,9 +31,31 @@ export interface PortsInit {
   version?: string;
 }
 
+/** Where the page clock starts: the project's pinned local time, or now. */
+export function clockStart(): Date {
+  const at = (test.info().project.use as Partial<ClockOptions>).clockAt;
+  // A zone-less date-time text is local time, as the app reads one.
+  return at ? new Date(at) : new Date();
+}
+
+/** The page's "today" as the app writes a day ("yyyy-MM-dd"), read from the page's own clock. */
+export async function pageToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  });
+}
+
+/** Stops the page's timers a minute ahead of the page clock (not the machine's), for the test to move them. */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(pageNow + 60_000);
+}
+
 /** Opens the app with a controllable clock and the given platform state. */
 export async function openApp(page: Page, init: PortsInit = {}, session?: unknown): Promise<void> {
-  await page.clock.install();
+  await page.clock.install({ time: clockStart() });
   await page.addInitScript(
     ({ init, session }) => {
       (window as unknown as { appPortsInit: unknown }).appPortsInit = init;
@@ -140,4 +162,13 @@ declare global {
       openRoute: ((name: string) => void) | null;
     };
   }
+}
+
+/**
+ * Turns a calendar dialog to a month through its month and year lists, whatever month it opened
+ * on: the calendar opens on the page clock's month, and seed dates are fixed.
+ */
+export async function showMonth(calendar: Locator, year: number, month: string): Promise<void> {
+  await calendar.getByRole('combobox', { name: 'Choose the Year' }).selectOption({ label: String(year) });
+  await calendar.getByRole('combobox', { name: 'Choose the Month' }).selectOption({ label: month });
 }

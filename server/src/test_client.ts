@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { loadSeed, type User } from './state';
+import { setServerClock } from './values';
 
 /** The seed as the server starts from it, for tests to pick ids and expectations from. */
 export const seed = loadSeed();
@@ -28,10 +29,20 @@ export interface Reply {
   body: any;
 }
 
-/** A test-mode server driven through inject, signed in per call by user. */
+/**
+ * The moment route tests run at (10:00 on 4 January 2027 in Malaysia), a few days after the seed's
+ * latest dates, so "today" and "the future" mean the same on any date the tests run.
+ */
+export const TEST_NOW = new Date('2027-01-04T02:00:00Z');
+
+/** A test-mode server driven through inject, signed in per call by user, on the clock of TEST_NOW. */
 export class TestClient {
   readonly app: FastifyInstance = buildServer({ testMode: true });
   private readonly tokens = new Map<string, string>();
+
+  constructor() {
+    setServerClock(TEST_NOW);
+  }
 
   async token(user: Pick<User, 'username' | 'password'>): Promise<string> {
     const known = this.tokens.get(user.username);
@@ -85,6 +96,7 @@ export class TestClient {
   }
 
   close() {
+    setServerClock(null);
     return this.app.close();
   }
 }

@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isObject } from './http';
 import type { State, Store } from './state';
+import { setServerClock } from './values';
 
 /** A canned misbehaviour of the API, installed by tests. */
 export interface Fault {
@@ -74,6 +75,7 @@ export class TestControl {
 
   reset(): void {
     this.store.reset();
+    setServerClock(null);
     this.faults = [];
     this.log = [];
   }
@@ -125,6 +127,16 @@ export class TestControl {
     });
     app.delete('/__test/faults', async () => {
       this.faults = [];
+      return { ok: true };
+    });
+
+    app.post('/__test/clock', async (req, reply) => {
+      const at = (req.body as { at?: unknown } | null)?.at;
+      const instant = typeof at === 'string' ? new Date(at) : null;
+      if (at !== null && (instant === null || Number.isNaN(instant.getTime()))) {
+        return reply.code(400).send({ error: '"at" must be an ISO date-time with its zone, or null' });
+      }
+      setServerClock(instant);
       return { ok: true };
     });
 

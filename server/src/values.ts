@@ -19,9 +19,21 @@ export function isDate(text: unknown): text is string {
   return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
 }
 
+// How far the server's clock is set from the machine's; only test mode moves it, so a flow that sets
+// the phone's clock can set the server's to the same moment. One clock per process.
+let clockOffsetMs = 0;
+
+/** Sets the server's clock to `instant` (it then runs on), or back to the machine's with null. */
+export function setServerClock(instant: Date | null): void {
+  clockOffsetMs = instant === null ? 0 : instant.getTime() - Date.now();
+}
+
+/** The server's current time in milliseconds since the epoch. */
+export const serverNow = () => Date.now() + clockOffsetMs;
+
 /** Now as Malaysian local time (UTC+8, no daylight saving), written yyyy-MM-ddTHH:mm:ss and `fraction`. */
 export function localNow(fraction = '.000000'): string {
-  return `${new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19)}${fraction}`;
+  return `${new Date(serverNow() + 8 * 3600_000).toISOString().slice(0, 19)}${fraction}`;
 }
 
 /** Today's date in Malaysia, yyyy-MM-dd. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NumericInputFormatter } from '@/core/util/text_format_util';
-import { canStepDown, CInput, InputActions, inputActionName, readShownNumber, stepText } from './c_input';
+import { canStepDown, CInput, InputActions, inputActionName, stepText } from './c_input';
 import { TextEditingController } from './text_editing_controller';
 
 const formatters = [new NumericInputFormatter(2, /.*[a-zA-Z]+.*/)];
@@ -11,20 +11,6 @@ const plus = () => screen.getByRole('button', { name: 'Increase' });
 const minus = () => screen.getByRole('button', { name: 'Decrease' });
 
 afterEach(() => vi.useRealTimers());
-
-describe('readShownNumber', () => {
-  it.each([
-    ['1,250.50', '1250.5'],
-    ['-0.5', '-0.5'],
-    ['.5', '0.5'],
-    ['1e20', null],
-    ['1E-2', null],
-    ['', null],
-    ['1.2.3', null],
-  ])('%j reads as %s', (text, expected) => {
-    expect(readShownNumber(text)?.toString() ?? null).toBe(expected);
-  });
-});
 
 describe('stepping a shown number', () => {
   it.each([
@@ -40,6 +26,8 @@ describe('stepping a shown number', () => {
     ['-3', 0.5, '0.00', '0.00'],
     ['abc', 1, '1.00', '0.00'],
     ['1.2.3', 0.5, '0.50', '0.00'],
+    // A comma that is no thousands group makes no number; it is not read as 15.
+    ['1,5', 1, '1.00', '0.00'],
     ['1,000', 1, '1,001.00', '999.00'],
     ['1,250.50', 0.5, '1,251.00', '1,250.00'],
     ['999,999.5', 0.5, '1,000,000.00', '999,999.00'],

@@ -6,19 +6,16 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
 import { NumberFormatUtils } from '@/core/util/number_format_utils';
-import {
-  applyNumericFormatter,
-  type NumericInputFormatter,
-  type TextEditingValue,
-} from '@/core/util/text_format_util';
+import { NumberInputUtil } from '@/core/util/number_input_util';
+import type { NumericInputFormatter } from '@/core/util/text_format_util';
 import { AlwaysDisabledFocusNode } from './always_disabled_focus_node';
 import { FocusNode } from './focus_node';
 import { InputDecoratorStyle } from './input_decorator_style';
+import { useFormattedInput } from './number_field';
 import { TextEditingController } from './text_editing_controller';
 import './c_input.css';
 
@@ -38,14 +35,12 @@ export type KeyboardType = 'text' | 'decimal' | 'numeric';
 /** How long a field refuses the focus after a step, so a stray tap does not open the keyboard. */
 export const STEP_FOCUS_REFUSAL_MS = 300;
 
-// What a number field shows: digits with at most one point. An exponent ("1e20") is no number
-// here; the formatter leaves it as typed so that the field can refuse it.
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-
-/** The number a field shows, its thousands separators removed; null when the text is not a number. */
-export function readShownNumber(text: string | null | undefined): Decimal | null {
-  const plain = (text ?? '').replace(/,/g, '').trim();
-  return DECIMAL_TEXT.test(plain) ? new Decimal(plain) : null;
+/** The number a step starts from: the text as the field's reader takes it, with its sign; else null. */
+function shownNumber(text: string): Decimal | null {
+  const trimmed = text.trim();
+  const negative = trimmed.startsWith('-');
+  const value = NumberInputUtil.valueOf(negative ? trimmed.slice(1) : trimmed, 2);
+  return value !== null && negative ? value.neg() : value;
 }
 
 /**
@@ -53,7 +48,7 @@ export function readShownNumber(text: string | null | undefined): Decimal | null
  * goes below 0, since a negative quantity is never meant.
  */
 export function stepText(text: string, step: number, action: InputActions): string {
-  const shown = readShownNumber(text);
+  const shown = shownNumber(text);
   const s = new Decimal(step);
   let result: Decimal;
   if (action === InputActions.plus) {
@@ -71,7 +66,7 @@ export function stepText(text: string, step: number, action: InputActions): stri
 /** Minus only takes something away from a text that is filled and not a number of 0 or less. */
 export function canStepDown(text: string): boolean {
   if (text === '') return false;
-  const shown = readShownNumber(text);
+  const shown = shownNumber(text);
   return shown === null || shown.gt(0);
 }
 
@@ -90,12 +85,6 @@ export interface CInputProps {
   textAlign?: 'left' | 'center' | 'right';
 }
 
-const caretAtEnd = (text: string): TextEditingValue => ({
-  text,
-  selectionStart: text.length,
-  selectionEnd: text.length,
-});
-
 /** A number field, 100 wide, between a minus and a plus button that step its value. */
 export function CInput({
   controller,
@@ -113,8 +102,14 @@ export function CInput({
   const node = focusNode ?? ownFocusNode;
   const [disabledNode] = useState(() => new AlwaysDisabledFocusNode());
   const inputRef = useRef<HTMLInputElement>(null);
-  // The text and caret before the current edit, which a refused edit goes back to.
-  const previous = useRef<TextEditingValue>(caretAtEnd(text.text));
+  const input = useFormattedInput(
+    text.text,
+    (next) => {
+      text.text = next;
+      onChanged?.(next);
+    },
+    inputFormatters,
+  );
 
   useSyncExternalStore(text.subscribe, text.getVersion);
   useSyncExternalStore(node.subscribe, node.getVersion);
@@ -133,32 +128,6 @@ export function CInput({
     return enabled ? node.attach(input) : disabledNode.apply(input);
   }, [enabled, node, disabledNode]);
 
-  const onInput = (e: ChangeEvent<HTMLInputElement>) => {
-    const input = e.target;
-    // The owner may have written the text since the caret was last seen.
-    const old = previous.current.text === text.text ? previous.current : caretAtEnd(text.text);
-    let next: TextEditingValue = {
-      text: input.value,
-      selectionStart: input.selectionStart ?? input.value.length,
-      selectionEnd: input.selectionEnd ?? input.value.length,
-    };
-    for (const formatter of inputFormatters) next = applyNumericFormatter(input, formatter, old);
-    previous.current = next;
-    if (next.text === text.text) return;
-    text.text = next.text;
-    onChanged?.(next.text);
-  };
-
-  const onSelect = () => {
-    const input = inputRef.current;
-    if (!input) return;
-    previous.current = {
-      text: input.value,
-      selectionStart: input.selectionStart ?? input.value.length,
-      selectionEnd: input.selectionEnd ?? input.value.length,
-    };
-  };
-
   const onStep = (action: InputActions) => {
     node.canRequestFocus = false;
     setTimeout(() => {
@@ -166,7 +135,7 @@ export function CInput({
     }, STEP_FOCUS_REFUSAL_MS);
     const result = stepText(text.text, step, action);
     text.text = result;
-    previous.current = caretAtEnd(result);
+    input.reset(result);
     onChanged?.(result);
   };
 
@@ -206,8 +175,8 @@ export function CInput({
           disabled={!enabled}
           value={text.text}
           style={valueStyle}
-          onChange={onInput}
-          onSelect={onSelect}
+          onChange={input.onChange}
+          onSelect={input.onSelect}
           onKeyDown={onKeyDown}
         />
       </div>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
-import { CartStepper, doneQuantity, keepQuantityText, quantityText } from './cart_stepper';
+import { CartStepper, doneQuantity, quantityText } from './cart_stepper';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -49,23 +49,17 @@ describe('quantity texts', () => {
   });
 
   it.each([
-    ['12.3456', '12.345'],
-    ['12.345', '12.345'],
-    ['abc', ''],
-    ['.5', ''],
-    ['1.2.3', '1.2'],
-    ['12a3', '12'],
-    ['-4', ''],
-    ['300', '300'],
-  ])('the dialog keeps "%s" as "%s"', (typed, kept) => {
-    expect(keepQuantityText(typed)).toBe(kept);
-  });
-
-  it.each([
     ['', { value: 0, whole: false }],
     ['7', { value: 7, whole: true }],
     ['7.', { value: 7, whole: false }],
     ['7.25', { value: 7.25, whole: false }],
+    ['1,500', { value: 1500, whole: true }],
+    ['999,999,999,999.999', { value: 999999999999.999, whole: false }],
+    ['1,5', null],
+    ['-3', null],
+    ['0.1.2', null],
+    ['1e20', null],
+    ['9'.repeat(40), null],
   ])('"Done" takes "%s" as %j', (text, quantity) => {
     expect(doneQuantity(text)).toEqual(quantity);
   });
@@ -105,6 +99,16 @@ describe('CartStepper taps', () => {
     expect(onChanged.mock.calls).toEqual(reports);
   });
 
+  it('plus stops where the quantity would have more whole digits than the cart keeps', () => {
+    const onChanged = renderStepper(999_999_999_998.5);
+    plus();
+    expect(shown()).toBe('999999999999.5');
+    plus();
+    expect(shown()).toBe('999999999999.5');
+    wait(500);
+    expect(onChanged.mock.calls).toEqual([[999_999_999_999.5]]);
+  });
+
   it('a long press on plus adds one, and the click that ends it adds nothing', () => {
     const onChanged = renderStepper(1);
     const button = screen.getByRole('button', { name: 'Increase' });
@@ -122,20 +126,47 @@ describe('CartStepper taps', () => {
 });
 
 describe('CartStepper quantity dialog', () => {
-  it('filters what is typed and shows it behind the dialog at once, reporting nothing', () => {
+  it('shows what is typed behind the dialog at once, reporting nothing; letters and a fourth decimal are refused', () => {
     const onChanged = renderStepper(2);
     openDialog();
     expect(dialogField().value).toBe('2.0');
+    type('12.345');
+    expect(shown()).toBe('12.345');
     type('12.3456');
     expect(dialogField().value).toBe('12.345');
-    expect(shown()).toBe('12.345');
-    type('abc');
-    expect(dialogField().value).toBe('');
+    type('12.34a');
+    expect(dialogField().value).toBe('12.345');
+    type('');
     expect(shown()).toBe('0.0');
-    type('7');
-    expect(shown()).toBe('7.0');
+    type('1500');
+    expect(dialogField().value).toBe('1,500');
+    expect(shown()).toBe('1500.0');
     wait(1000);
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['9'.repeat(40), 'Too many digits'],
+    ['1,5', 'Not a number'],
+    ['-3', 'Must be 0 or more'],
+    ['0.1.2', 'Not a number'],
+    ['1e20', 'Not a number'],
+  ])('refuses %s with "%s": "Done" keeps the dialog open and reports nothing', (text, message) => {
+    const onChanged = renderStepper(2);
+    openDialog();
+    type(text);
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(shown()).toBe('2.0');
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.getByText('Quantity')).toBeInTheDocument();
+    wait(1000);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('opens on a large quantity grouped as the field groups it', () => {
+    renderStepper(12500.5);
+    openDialog();
+    expect(dialogField().value).toBe('12,500.5');
   });
 
   it('"Done" with a whole text shows it without a point; plus keeps it whole', () => {

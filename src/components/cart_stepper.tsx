@@ -1,9 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { MAX_DIGITS, NumberInputUtil } from '@/core/util/number_input_util';
+import { TextUtil } from '@/core/util/text_util';
 import { ButtonWidget } from './button_widget';
 import { Debouncer } from './debouncer';
 import { showCustomDialog } from './dialog';
+import { NumberField } from './number_field';
 import { TextEditingController } from './text_editing_controller';
 import './cart_stepper.css';
 
@@ -28,15 +31,20 @@ export function quantityText(quantity: StepperQuantity): string {
   return `${text}.0`;
 }
 
-/** What the quantity dialog lets through: digits, then at most one point and three decimals. */
-export function keepQuantityText(text: string): string {
-  return /^\d+\.?\d{0,3}/.exec(text)?.[0] ?? '';
-}
+/** Digits the quantity dialog takes after the point, as the cart keeps them. */
+export const QUANTITY_DECIMALS = 3;
+// Plus stops where the dialog would refuse the quantity for its digits.
+const PLUS_LIMIT = 10 ** (MAX_DIGITS - QUANTITY_DECIMALS);
 
-/** The dialog's text as "Done" takes it: whole without a point, real with one, 0.0 when empty. */
-export function doneQuantity(text: string): StepperQuantity {
-  if (text === '') return { value: 0, whole: false };
-  return { value: Number(text), whole: !text.includes('.') };
+/**
+ * The dialog's text as "Done" takes it: whole without a point, real with one, 0.0 when empty; null
+ * when the number reader refuses it.
+ */
+export function doneQuantity(text: string): StepperQuantity | null {
+  const reading = NumberInputUtil.read(text, QUANTITY_DECIMALS);
+  if (reading.kind === 'empty') return { value: 0, whole: false };
+  if (reading.kind === 'refused') return null;
+  return { value: reading.value.toNumber(), whole: !text.includes('.') };
 }
 
 function QuantityDialog({
@@ -51,30 +59,22 @@ function QuantityDialog({
   onDone: () => void;
 }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const input = e.target;
-    const kept = keepQuantityText(input.value);
-    if (kept !== input.value) {
-      const caret = Math.min(input.selectionEnd ?? kept.length, kept.length);
-      input.value = kept;
-      input.setSelectionRange(caret, caret);
-    }
-    if (kept === controller.text) return;
-    controller.text = kept;
-    onTyped(kept);
+  const onChanged = (text: string) => {
+    controller.text = text;
+    onTyped(text);
   };
   return (
     <div className="quantity-dialog">
       <div className="quantity-dialog__title">Quantity</div>
       <div className="quantity-dialog__field">
-        <input
+        <NumberField
           className="quantity-dialog__input"
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
+          decimals={QUANTITY_DECIMALS}
           placeholder="eg. 300"
           value={controller.text}
-          onChange={onChange}
+          onChanged={onChanged}
+          errorText={NumberInputUtil.problem(controller.text, QUANTITY_DECIMALS, false)}
+          testId="quantity-dialog-field"
         />
       </div>
       <div className="quantity-dialog__actions">
@@ -180,20 +180,28 @@ export function CartStepper({ value, onChanged }: CartStepperProps) {
 
   const increment = () => {
     const q = current.current;
+    if (q.value + 1 >= PLUS_LIMIT) return;
     const next = { value: q.value + 1, whole: q.whole };
     show(next);
     scheduleReport(next.value);
   };
 
   const openDialog = () => {
-    dialogText.text = quantityText(current.current);
+    // Grouped as the field groups what is typed.
+    dialogText.text = TextUtil.formatComma3(quantityText(current.current)) ?? '';
     void showCustomDialog<void>([
       (close) => (
         <QuantityDialog
           controller={dialogText}
-          onTyped={(text) => show({ value: text === '' ? 0 : Number(text), whole: false })}
+          onTyped={(text) => {
+            // A text the field refuses leaves the quantity behind the dialog as it was.
+            const typed = doneQuantity(text);
+            if (typed) show({ value: typed.value, whole: false });
+          }}
           onDone={() => {
             const next = doneQuantity(dialogText.text);
+            // The field says why; the dialog stays open.
+            if (next === null) return;
             show(next);
             scheduleReport(next.value);
             close();

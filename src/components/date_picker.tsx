@@ -6,6 +6,7 @@ import { dayText, parseDayText, showAppDatePicker } from './date_picker_dialog';
 import type { FieldValues } from 'react-hook-form';
 import { FormFieldBinding, type FormFieldRef, type FormFieldState } from './form_field_binding';
 import './date_picker.css';
+import { now } from '@/core/util/clock';
 
 /** The frame of a date field: the theme's underline when absent. */
 export interface FieldBorder {
@@ -56,7 +57,7 @@ interface StartState {
 
 function startState(initialValue: string | null | undefined, field: FormFieldState | null): StartState {
   const initial = initialValue ? parseDayText(initialValue) : null;
-  const reports = [dayText(initial ?? new Date())];
+  const reports = [dayText(initial ?? now())];
   const fromField = field ? parseDayText(typeof field.value === 'string' ? field.value : null) : null;
   if (fromField) {
     const next = nextBusinessDay(fromField);
@@ -64,7 +65,7 @@ function startState(initialValue: string | null | undefined, field: FormFieldSta
     return { shown: next, reports, fieldValue: dayText(next) };
   }
   // Without a date in the form field the field shows the date it reported.
-  return { shown: initial ?? new Date(), reports, fieldValue: null };
+  return { shown: initial ?? now(), reports, fieldValue: null };
 }
 
 function DatePickerView({
@@ -92,9 +93,9 @@ function DatePickerView({
 
   const onTap = async () => {
     const picked = await showAppDatePicker({
-      firstDate: firstDate ?? new Date(),
+      firstDate: firstDate ?? now(),
       lastDate: lastDate ?? new Date(2100, 0, 1),
-      initialDate: new Date(),
+      initialDate: now(),
     });
     if (picked === null) return;
     if (picked.getTime() === shown.getTime()) return;

@@ -4,6 +4,7 @@ import { Datetime } from '@/core/widget/ionic_elements';
 import { showCustomDialog } from './dialog';
 import { CalendarDialogActions, CalendarDialogHeader } from './calendar_dialog_parts';
 import './date_picker_dialog.css';
+import { now } from '@/core/util/clock';
 
 const ISO_DAY = 'yyyy-MM-dd';
 
@@ -15,7 +16,7 @@ export function dayText(date: Date): string {
 /** "yyyy-MM-dd" (or an ISO date-time, whose date part is taken) as local midnight; null when not a date. */
 export function parseDayText(text: string | null | undefined): Date | null {
   if (typeof text !== 'string' || text.length < 10) return null;
-  const date = parse(text.slice(0, 10), ISO_DAY, new Date());
+  const date = parse(text.slice(0, 10), ISO_DAY, now());
   return isValid(date) ? date : null;
 }
 

@@ -410,6 +410,24 @@ describe('creating, updating and approving a stock take', () => {
     expect((await client.state()).stockTakes).toHaveLength(seed.stockTakes.length);
   });
 
+  it('reads "the future" from the clock test mode sets, a day ahead allowed for the phone', async () => {
+    const setClock = (at: unknown) =>
+      client.app.inject({ method: 'POST', url: '/__test/clock', payload: { at } });
+    // 04:00 on 15 June 2030 in Malaysia.
+    expect((await setClock('2030-06-14T20:00:00Z')).statusCode).toBe(200);
+    const body = await createBody();
+    expect((await create({ ...body, stockTakeDate: '2030-06-16' })).body.success).toBe(true);
+    expect((await create({ ...body, stockTakeDate: '2030-06-17' })).body.errorMessage).toBe(
+      'The stock take date cannot be in the future.',
+    );
+    expect((await setClock('tomorrow')).statusCode).toBe(400);
+    // Null puts the machine's clock back, on which 2000 is long past.
+    await setClock('1990-01-01T00:00:00Z');
+    expect((await create({ ...body, stockTakeDate: '2000-01-01' })).body.success).toBe(false);
+    expect((await setClock(null)).statusCode).toBe(200);
+    expect((await create({ ...body, stockTakeDate: '2000-01-01' })).body.success).toBe(true);
+  });
+
   it('updates the counts of a pending take, sent as a bare list', async () => {
     const counts = PENDING.lines.map((l, i) => ({
       ingredientId: l.ingredientId,

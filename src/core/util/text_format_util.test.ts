@@ -19,7 +19,8 @@ describe('NumericInputFormatter.formatEditUpdate', () => {
     ['pasting a number', v(''), v('12345.6'), v('12,345.6')],
     ['leading zeros go', v('00'), v('0012'), v('12')],
     ['two decimals are allowed', v('1.2'), v('1.25'), v('1.25')],
-    ['a second point drops what follows', v('1.25'), v('1.25.'), v('1.25')],
+    ['deleting a digit regroups', v('1,234,567'), v('1,23,567', 4), v('123,567', 3)],
+    ['typing a group after a typed comma completes it', v('1,50'), v('1,500'), v('1,500')],
     ['a caret inside keeps its distance from the end', v('234', 0), v('1234', 1), v('1,234', 2)],
   ])('%s', (_label, oldValue, newValue, expected) => {
     expect(formatter.formatEditUpdate(oldValue, newValue)).toEqual(expected);
@@ -45,6 +46,22 @@ describe('NumericInputFormatter.formatEditUpdate', () => {
     [v('1,234'), v('1,234e5')],
   ])('keeps %j -> %j as typed, for the field to refuse as a number', (oldValue, newValue) => {
     expect(formatter.formatEditUpdate(oldValue, newValue)).toBe(newValue);
+  });
+
+  // Dropping these would read 1,5 as 15 and 0.1.2 as 0.12.
+  it.each([
+    ['a comma that is no thousands group', v('1'), v('1,')],
+    ['a digit after such a comma', v('1,'), v('1,5')],
+    ['pasting 1,5', v(''), v('1,5')],
+    ['pasting 1,5 over a selected text', { text: '1,234', selectionStart: 0, selectionEnd: 5 }, v('1,5')],
+    ['1,5 put in place of a grouped text', v('9,999,999'), v('1,5')],
+    ['a comma among the decimals', v('1.5'), v('1.5,')],
+    ['a second point', v('0.1'), v('0.1.')],
+    ['a digit after it', v('0.1.'), v('0.1.2')],
+    ['a comma typed into a group', v('1,500'), v('1,5,00', 4)],
+    ['a minus sign', v(''), v('-3')],
+  ])('keeps %s as typed, for the field to refuse', (_label, oldValue, newValue) => {
+    expect(formatter.formatEditUpdate(oldValue, newValue)).toEqual(newValue);
   });
 
   it.each([

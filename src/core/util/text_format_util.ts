@@ -8,6 +8,28 @@ export interface TextEditingValue {
 }
 
 const EXPONENT_TEXT = /^[+-]?(?=[\d,.]*\d)[\d,]*\.?\d*[eE][+-]?\d*$/;
+// Commas only as thousands groups of the whole part, as the field shows them.
+const GROUPED = /^[+-]?(?:\d{1,3}(?:,\d{3})+|[^,]*)(?:\.[^,]*)?$/;
+
+/** What an edit put in: the selection it replaced, else what differs between the two texts. */
+function typedPart(oldValue: TextEditingValue, newValue: TextEditingValue): string {
+  const before = oldValue.text;
+  const after = newValue.text;
+  if (oldValue.selectionStart < oldValue.selectionEnd) {
+    return after.slice(oldValue.selectionStart, Math.max(oldValue.selectionStart, newValue.selectionEnd));
+  }
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  ) {
+    end++;
+  }
+  return after.slice(start, after.length - end);
+}
 
 /** Groups the whole digits of a number field with "," while the user types, and limits the decimals. */
 export class NumericInputFormatter {
@@ -28,6 +50,15 @@ export class NumericInputFormatter {
     if (EXPONENT_TEXT.test(newText)) return newValue;
     if (this.rejectPattern.test(newText)) return oldValue;
     if (newText === oldValue.text) return newValue;
+    // A second point, or a comma typed where no thousands group is ("1,5"), stays as typed for the
+    // field to refuse: dropping it would turn 0.1.2 into 0.12 and 1,5 into 15. Commas of a text
+    // the field grouped itself are regrouped after an edit (1,234 less its 2 is 134).
+    if (newText.split('.').length > 2) return newValue;
+    const strayComma =
+      !GROUPED.test(newText) &&
+      /\d/.test(newText) &&
+      (typedPart(oldValue, newValue).includes(',') || !GROUPED.test(oldValue.text));
+    if (strayComma) return newValue;
 
     const parts = newText.split('.');
     if (parts.length > 1 && parts[1].length > this.decimalDigits) return oldValue;
@@ -35,7 +66,7 @@ export class NumericInputFormatter {
     // A whole part that is not a number (a lone ".", "-", "," or blank) is refused too.
     const whole = NumberFormatUtils.toC0Dec(parts[0]);
     if (whole === null) return oldValue;
-    const shown = newText.includes('.') && this.decimalDigits > 0 ? `${whole}.${parts[1]}` : whole;
+    const shown = parts.length > 1 && this.decimalDigits > 0 ? `${whole}.${parts[1]}` : whole;
 
     // Keep the caret at the same distance from the end, within the text.
     const offset = shown.length - (newText.length - newValue.selectionEnd);

@@ -64,7 +64,7 @@ describe('OrderPriceTable', () => {
     expect(screen.queryByText('Tax amount')).toBeNull();
   });
 
-  it('confirms a typed tax, an empty one as 0, and ignores text that is no number', async () => {
+  it('confirms a typed tax, an empty one as 0, and refuses text that is no number', async () => {
     const onTaxChange = vi.fn();
     render(
       <>
@@ -78,13 +78,22 @@ describe('OrderPriceTable', () => {
     fireEvent.click(screen.getByText('Confirm'));
     expect(onTaxChange).toHaveBeenLastCalledWith(0);
 
-    fireEvent.change(field, { target: { value: '1a2.5' } });
-    expect(field.value).toBe('12.5');
+    fireEvent.change(field, { target: { value: '1,212.5' } });
+    fireEvent.change(field, { target: { value: '1,212.5a' } });
+    expect(field.value).toBe('1,212.5');
     fireEvent.click(screen.getByText('Confirm'));
-    expect(onTaxChange).toHaveBeenLastCalledWith(12.5);
+    expect(onTaxChange).toHaveBeenLastCalledWith(1212.5);
 
-    fireEvent.change(field, { target: { value: '1.2.5' } });
-    fireEvent.click(screen.getByText('Confirm'));
+    // Refused with the field's message, and not confirmed.
+    for (const [typed, message] of [
+      ['1.2.5', 'Not a number'],
+      ['1,5', 'Not a number'],
+      ['-3', 'Must be 0 or more'],
+    ]) {
+      fireEvent.change(field, { target: { value: typed } });
+      expect(screen.getByRole('alert').textContent).toBe(message);
+      fireEvent.click(screen.getByText('Confirm'));
+    }
     expect(onTaxChange).toHaveBeenCalledTimes(2);
 
     // The field keeps its text for the next opening.

@@ -3,10 +3,11 @@ import { createOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode, useState } from 'react';
 import { createFormControl, useForm } from 'react-hook-form';
 import { showCustomDialog } from '@/components/dialog';
+import { FormNumberField } from '@/components/number_field';
+import { NumberInputUtil } from '@/core/util/number_input_util';
 import { goBack } from '@/core/util/ui_util';
 import { RoundedContainer } from '@/modules/common/login/ui/widget/rounded-container';
 import { SimpleButtonSet } from '@/modules/common/login/ui/widget/simple_button_set';
-import { DigitsField, readDigits } from '@/modules/operator/order/ui/widget/digits_field';
 import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
 import './order_price_table.css';
 
@@ -61,7 +62,7 @@ function TaxDialogBody({ taxForm }: { taxForm: TaxForm }) {
   return (
     <div className="tax-dialog">
       <div className="tax-dialog__title">Tax amount</div>
-      <DigitsField name="tax" control={form.control} hint="Tax" testId="tax-field" />
+      <FormNumberField name="tax" control={form.control} hint="Tax" testId="tax-field" />
     </div>
   );
 }
@@ -96,10 +97,10 @@ export function OrderPriceTable({
           onLeftPressed={() => goBack()}
           onRightPressed={() => {
             if (!onTaxChange) return;
-            const tax = readDigits(taxForm.getValues('tax'), 0);
-            // Text that is no number (two points) leaves the dialog as it is.
-            if (tax === null) return;
-            onTaxChange(tax);
+            const typed = NumberInputUtil.read(taxForm.getValues('tax'), 2);
+            // A refused text leaves the dialog open with its message; an empty one counts as 0.
+            if (typed.kind === 'refused') return;
+            onTaxChange(typed.kind === 'number' ? typed.value.toNumber() : 0);
           }}
         />
       ),

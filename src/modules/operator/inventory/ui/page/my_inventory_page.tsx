@@ -15,6 +15,7 @@ import { InventorySelectOutletPage } from './inventory_select_outlet_page';
 import { NewInventorySuccessPage } from './new_inventory_success_page';
 import '@/modules/operator/inventory/ui/widget/stock_widgets.css';
 import './my_inventory_page.css';
+import { now } from '@/core/util/clock';
 
 /** The route's record; the screen takes nothing from it. */
 export class MyInventoryPageArgs {}
@@ -132,7 +133,7 @@ function EditorBody({ model }: { model: MyInventoryModel }) {
             label="Stock Take Date"
             border={{ kind: 'outline', radius: 8 }}
             firstDate={FIRST_DATE}
-            lastDate={new Date()}
+            lastDate={now()}
             onChanged={(date) => {
               model.stockTakeDate = date;
             }}

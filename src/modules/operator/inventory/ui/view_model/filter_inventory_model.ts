@@ -1,4 +1,4 @@
-import { addDays, addSeconds, format, parseISO, startOfDay } from 'date-fns';
+import { format, parseISO, startOfDay } from 'date-fns';
 import type { DateTimeRange } from '@/components/date_range_picker';
 import { ViewStateModel } from '@/core/provider/view_state_model';
 import { FilterOption } from '@/modules/operator/inventory/entity/filter_option';
@@ -7,11 +7,6 @@ export { FilterOption };
 
 export const METHODS = ['Spot', 'Full'] as const;
 export const INVENTORY_TYPES = ['Category', 'Storage'] as const;
-
-/** A local date-time without zone, as the server reads it: 2024-01-31T00:00:00.000. */
-export function localIso(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-}
 
 /** What the stock-take filter screen has ticked and picked. */
 export class FilterInventoryModel extends ViewStateModel {
@@ -59,8 +54,10 @@ export class FilterInventoryModel extends ViewStateModel {
   callback(): void {
     const filter = new FilterOption();
     if (this.dateRange !== null) {
-      filter.fromDate = localIso(this.dateRange.start);
-      filter.toDate = localIso(addSeconds(addDays(startOfDay(this.dateRange.end), 1), -1));
+      // Written from the calendar days, not from instants: where a day starts with a clock change its
+      // midnight does not exist, and counting seconds from it would move the bounds off the day.
+      filter.fromDate = `${format(this.dateRange.start, 'yyyy-MM-dd')}T00:00:00.000`;
+      filter.toDate = `${format(this.dateRange.end, 'yyyy-MM-dd')}T23:59:59.000`;
     }
     filter.inventoryMethod = this.selectedMethods.length === 1 ? this.selectedMethods[0] : null;
     filter.inventoryFilterType =

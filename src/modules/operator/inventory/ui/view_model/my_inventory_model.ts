@@ -1,8 +1,7 @@
-import { readShownNumber } from '@/components/c_input';
 import { OptionItem } from '@/components/c_dropdown';
 import { ViewStateModel } from '@/core/provider/view_state_model';
 import { logger } from '@/core/util/logger';
-import { NumUtil } from '@/core/util/num_util';
+import { NumberInputUtil } from '@/core/util/number_input_util';
 import type { Outlet } from '@/modules/operator/order/entity/outlet';
 import { EditInventoryIngredient } from '@/modules/operator/inventory/entity/edit_Inventory_Ingredient';
 import type { InventoryIngredient } from '@/modules/operator/inventory/entity/search_ingredient';
@@ -35,15 +34,9 @@ function parseId(value: string | null | undefined): number | null {
   return value !== null && value !== undefined && /^\d+$/.test(value) ? Number(value) : null;
 }
 
-export const NOT_A_NUMBER = 'Not a number';
-export const TOO_MANY_DIGITS = 'Too many digits';
-
 /** Why a count's text cannot be sent as typed; null for a figure, and for an empty field. */
 export function countProblem(text: string | null | undefined): string | null {
-  if (text === null || text === undefined || text.trim() === '') return null;
-  const value = readShownNumber(text);
-  if (value === null) return NOT_A_NUMBER;
-  return NumUtil.holdsExactly(value) ? null : TOO_MANY_DIGITS;
+  return NumberInputUtil.problem(text, 2, false);
 }
 
 /**
@@ -62,7 +55,7 @@ export function applyCount(
   const problem = countProblem(text);
   if (problem === null) invalid.delete(index);
   else invalid.set(index, problem);
-  const value = readShownNumber(text);
+  const value = NumberInputUtil.valueOf(text, 2);
   if (problem === null && value !== null) entry.actualQuantity = value.toNumber();
 }
 

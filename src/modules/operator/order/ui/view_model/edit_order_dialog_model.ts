@@ -9,7 +9,7 @@ import type {
   UpdateQuantityResp,
 } from '@/modules/operator/order/entity/update_quantity_resp';
 import { OperatorOrderService } from '@/modules/operator/order/service/operator_order_service';
-import { readDigits } from '@/modules/operator/order/ui/widget/digits_field';
+import { NumberInputUtil } from '@/core/util/number_input_util';
 import { MoneyUtil } from '@/core/util/money_util';
 import type { OrderDetail, OrderDetails } from '@/modules/vendor/order/domain/entity/order_detail';
 
@@ -188,8 +188,8 @@ export class EditOrderDialogModel extends ViewStateModel {
 
   /** "Update": takes the price text as typed (separators ignored) and tells purchase review. */
   updateOrder(priceText: string): void {
-    const price = readDigits(priceText);
-    if (priceText.trim() !== '' && price !== null) this.item.productPrice = price;
+    const price = NumberInputUtil.valueOf(priceText, 2);
+    if (price !== null) this.item.productPrice = price.toNumber();
     this.handedBack = true;
     this.fireChange();
   }

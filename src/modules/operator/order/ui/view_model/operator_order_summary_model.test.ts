@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dayText } from '@/components/date_picker_dialog';
 import { OrderQuantityUpdateEvent } from '@/core/bus_event/order_quantity_update_event';
 import { envelope, refusal, setUpFakeApiEnvironment } from '@/core/network/test_support';
 import { EventBusService } from '@/core/service/event-bus-service';
@@ -64,14 +63,22 @@ beforeEach(() => {
 
 afterEach(() => model?.dispose());
 
+// The last half hour of a year: "today" is read from the clock the test set, not the machine's.
+const TODAY = '2027-12-31';
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2027, 11, 31, 23, 30));
+});
+afterEach(() => vi.useRealTimers());
+
 describe('OperatorOrderSummaryModel', () => {
   it('loads the cart with each line on the outlet, ticks as the reply says, today as every date', async () => {
     await started();
     expect(api.requests(CART)[0].query.get('outletId')).toBe('7');
     expect(model.cartItems.map((v) => [v.vendorId, v.checked, v.deliveryDate])).toEqual([
-      [1, true, dayText(new Date())],
-      [2, false, dayText(new Date())],
-      [3, true, dayText(new Date())],
+      [1, true, TODAY],
+      [2, false, TODAY],
+      [3, true, TODAY],
     ]);
     expect(model.cartItems[0].details[0].outletId).toBe(7);
     await vi.waitFor(() => expect(model.selectedAddress?.id).toBe(2));
@@ -116,7 +123,7 @@ describe('OperatorOrderSummaryModel', () => {
         deliveryAddressId: 2,
         cartVendorDetails: [
           { deliveryDate: '2030-01-02', deliveryNote: ' back door ', vendorId: 2 },
-          { deliveryDate: dayText(new Date()), deliveryNote: null, vendorId: 3 },
+          { deliveryDate: TODAY, deliveryNote: null, vendorId: 3 },
         ],
       },
     ]);

@@ -9,6 +9,7 @@ import { CheckoutOrderDetails } from '@/modules/operator/order/entity/checkout_o
 import { Ingredient } from '@/modules/operator/order/entity/ingredient';
 import type { Outlet } from '@/modules/operator/order/entity/outlet';
 import { OperatorOrderService } from '@/modules/operator/order/service/operator_order_service';
+import { now } from '@/core/util/clock';
 
 /** The figures of the ticked vendors, summed. */
 export interface CartTotals {
@@ -61,7 +62,7 @@ export class OperatorOrderSummaryModel extends ViewStateModel {
     const cart = await OperatorOrderService.viewCart(outletId);
     if (request !== this.loadRequest || this.disposed) return;
     const previous = new Map(this.cartItems.map((v) => [v.vendorId, v]));
-    const today = dayText(new Date());
+    const today = dayText(now());
     for (const vendor of cart ?? []) {
       for (const line of vendor.details) line.outletId = outletId;
       const before = previous.get(vendor.vendorId);

@@ -151,6 +151,7 @@ describe('OrderCardItem on a cart line', () => {
     const price = (await screen.findByTestId('edit-order-price')) as HTMLInputElement;
     expect(price.value).toBe('10');
     fireEvent.change(price, { target: { value: '12' } });
+    fireEvent.change(price, { target: { value: '12.5' } });
     fireEvent.change(price, { target: { value: '12.5x' } });
     expect(price.value).toBe('12.5');
     await waitFor(() => expect(api.requests(UPDATE)).toHaveLength(1), { timeout: 2000 });

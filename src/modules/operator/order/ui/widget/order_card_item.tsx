@@ -6,11 +6,13 @@ import { createFormControl, useForm, useWatch } from 'react-hook-form';
 import { ButtonWidget } from '@/components/button_widget';
 import { CartStepper } from '@/components/cart_stepper';
 import { Debouncer } from '@/components/debouncer';
+import { FormNumberField } from '@/components/number_field';
 import { type Close, showCustomDialog } from '@/components/dialog';
 import { TextBadge } from '@/components/text_badge';
 import { useNotifier } from '@/core/provider/provider_widget';
 import { MoneyUtil } from '@/core/util/money_util';
 import { NumberFormatUtils } from '@/core/util/number_format_utils';
+import { NumberInputUtil } from '@/core/util/number_input_util';
 import { DeleteDialog } from '@/modules/common/login/ui/widget/delete_dialog';
 import { SimpleButtonSet } from '@/modules/common/login/ui/widget/simple_button_set';
 import { StatusChip, StatusChipEnum } from '@/modules/common/login/ui/widget/status-chip';
@@ -20,7 +22,6 @@ import {
   plainPrice,
 } from '@/modules/operator/order/ui/view_model/edit_order_dialog_model';
 import type { OrderDetail, OrderDetails } from '@/modules/vendor/order/domain/entity/order_detail';
-import { DigitsField, readDigits } from './digits_field';
 import './order_card_item.css';
 
 /** Price changes and the subtotal confirmation wait this long for quiet. */
@@ -96,7 +97,7 @@ function SubTotalDialogBody({ row, quantityIsZero }: { row: RowState; quantityIs
   return (
     <div className="subtotal-dialog">
       <div className="subtotal-dialog__title">SubTotal Amount</div>
-      <DigitsField name="subTotal" control={form.control} hint="Sub Total" testId="subtotal-field" />
+      <FormNumberField name="subTotal" control={form.control} hint="Sub Total" testId="subtotal-field" />
       {quantityIsZero ? (
         <div className="subtotal-dialog__error" role="alert" data-testid="subtotal-error">
           {ZERO_QUANTITY_SUBTOTAL}
@@ -127,8 +128,10 @@ function showSubTotalDialog(
         onLeftPressed={() => close()}
         onRightPressed={() =>
           row.debouncer.run(() => {
-            const subTotal = readDigits(row.subTotalForm.getValues('subTotal'), 0);
-            if (subTotal === null) return;
+            const typed = NumberInputUtil.read(row.subTotalForm.getValues('subTotal'), 2);
+            // A refused text leaves the dialog open with its message; an empty one counts as 0.
+            if (typed.kind === 'refused') return;
+            const subTotal = typed.kind === 'number' ? typed.value.toNumber() : 0;
             // No unit price can be formed from a quantity of 0.
             if (model.quantity === 0) {
               refusedForZero = true;
@@ -168,7 +171,7 @@ function EditOrderDialogBody({
   // Back at the last priced state after a failed re-pricing: the price text shows that price again.
   useEffect(() => {
     if (model.revision === 0) return;
-    if (readDigits(priceForm.getValues('price')) !== item.productPrice)
+    if (NumberInputUtil.valueOf(priceForm.getValues('price'), 2)?.toNumber() !== item.productPrice)
       priceForm.setValue('price', plainPrice(item.productPrice));
   }, [model.revision, priceForm, item]);
   const priceMoney = MoneyUtil.formatMoney(item.productPrice ?? 0);
@@ -193,14 +196,14 @@ function EditOrderDialogBody({
           <label className="edit-order__price-row">
             <span>Price : </span>
             <span className="edit-order__price-field">
-              <DigitsField
+              <FormNumberField
                 name="price"
                 control={form.control}
                 testId="edit-order-price"
                 onTyped={(text) =>
                   row.debouncer.run(() => {
-                    const price = readDigits(text);
-                    if (price !== null) void model.updateOrderPrice(price);
+                    const price = NumberInputUtil.valueOf(text, 2);
+                    if (price !== null) void model.updateOrderPrice(price.toNumber());
                   })
                 }
               />

@@ -1,11 +1,11 @@
-import { type FormEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useController, useForm, type UseFormReturn } from 'react-hook-form';
 import { CustomSegmentedControl } from '@/components/custom_segmented_control';
 import { FormBuilderNumericInputWithStep } from '@/components/from_builder_with_step';
 import { HorizontalButtonWidget } from '@/components/horizontal_button_widget';
+import { NumberField, numberFormatter } from '@/components/number_field';
 import { ProviderWidget } from '@/core/provider/provider_widget';
 import { CustomRouter } from '@/core/route/router_manager';
-import { applyNumericFormatter, NumericInputFormatter } from '@/core/util/text_format_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
 import { CommonSkeletonItem, SkeletonList } from '@/core/widget/skeleton';
@@ -17,7 +17,6 @@ export class OperatorReceiveSummaryPageArgs {
   constructor(readonly values: Record<string, unknown> = {}) {}
 }
 
-const LETTERS = /.*[a-zA-Z]+.*/;
 const QUANTITY = 'UpdateOrderDetailFormField.quantity' as const;
 const PRICE = 'UpdateOrderDetailFormField.price' as const;
 const required = (v: string | null | undefined) =>
@@ -35,31 +34,12 @@ function PriceField({ form }: { form: UseFormReturn<ReceiveValues> }) {
     defaultValue: '',
     rules: { validate: (v: string) => required(v) ?? true },
   });
-  const [formatter] = useState(() => new NumericInputFormatter(2, LETTERS));
-  const previous = useRef({ text: '', selectionStart: 0, selectionEnd: 0 });
-  const onInput = (e: FormEvent<HTMLInputElement>) => {
-    const old =
-      previous.current.text === field.value
-        ? previous.current
-        : { text: field.value, selectionStart: field.value.length, selectionEnd: field.value.length };
-    const next = applyNumericFormatter(e.currentTarget, formatter, old);
-    previous.current = next;
-    if (next.text !== field.value) field.onChange(next.text);
-  };
   return (
     <label className="receive-line__price">
       <span className="receive-line__price-label">Price</span>
       <span className="receive-line__price-box">
         <span>RM </span>
-        <input
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
-          value={field.value}
-          onInput={onInput}
-          onChange={() => undefined}
-          data-testid="receive-price"
-        />
+        <NumberField value={field.value} onChanged={field.onChange} testId="receive-price" />
       </span>
       {fieldState.error ? <span className="receive-line__error">{fieldState.error.message}</span> : null}
     </label>
@@ -76,7 +56,7 @@ const SEGMENTS = new Map<number, string>([
 export function OperatorReceiveSummaryPage(_props: { args?: OperatorReceiveSummaryPageArgs | null }) {
   const [selectedSegment, setSelectedSegment] = useState(0);
   const form = useForm<ReceiveValues>({ mode: 'onChange' });
-  const [formatters] = useState(() => [new NumericInputFormatter(2, LETTERS)]);
+  const [formatters] = useState(() => [numberFormatter(2)]);
   const onValueChanged = (value: number) => setSelectedSegment(value);
   const segments = new Map([...SEGMENTS].map(([k, label]) => [k, <span key={k}>{label}</span>]));
   return (

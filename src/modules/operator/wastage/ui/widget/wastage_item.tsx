@@ -1,6 +1,7 @@
 import { DateTimeUtil } from '@/core/util/date_time_util';
 import { NumberFormatUtils } from '@/core/util/number_format_utils';
 import './wastage.css';
+import { now } from '@/core/util/clock';
 
 function labelList(label: string, value: string, { isValueBlue = false }: { isValueBlue?: boolean } = {}) {
   return (
@@ -21,7 +22,7 @@ export function WastageItem() {
     <div className="wastage-item" data-testid="wastage-item">
       <div className="wastage-item__name">Enoki Mushroom</div>
       {labelList('Code', '844')}
-      {labelList('Date & Time', DateTimeUtil.formatDate(new Date(), 'dd/MM/yyyy HH:mm'))}
+      {labelList('Date & Time', DateTimeUtil.formatDate(now(), 'dd/MM/yyyy HH:mm'))}
       {labelList('Wastage', NumberFormatUtils.toC0Dec(500) ?? '500', { isValueBlue: true })}
       {labelList('Remarks', 'Food Expiry')}
     </div>

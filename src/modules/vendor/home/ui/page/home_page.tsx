@@ -13,10 +13,11 @@ import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator
 import { ChoiceChipWidget } from '@/modules/vendor/home/ui/widget/choice_chip_widget';
 import { HomeModel } from '@/modules/vendor/home/ui/view_model/home_model';
 import './home_page.css';
+import { now } from '@/core/util/clock';
 
 /** "Good Morning" before 12:00, "Good Evening" from 17:00, "Good Afternoon" in between (local time). */
-export function getGreeting(now: Date = new Date()): string {
-  const hour = now.getHours();
+export function getGreeting(at: Date = now()): string {
+  const hour = at.getHours();
   if (hour < 12) return 'Good Morning';
   if (hour >= 17) return 'Good Evening';
   return 'Good Afternoon';

@@ -1,10 +1,9 @@
-import { readShownNumber } from '@/components/c_input';
 import { OptionItem } from '@/components/c_dropdown';
 import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spinner';
 import { ViewState } from '@/core/provider/view_state';
 import { ViewStateModel } from '@/core/provider/view_state_model';
 import { NumberFormatUtils } from '@/core/util/number_format_utils';
-import { NumUtil } from '@/core/util/num_util';
+import { NumberInputUtil } from '@/core/util/number_input_util';
 import type { OrderDetail, OrderDetails } from '@/modules/vendor/order/domain/entity/order_detail';
 import type { ReasonEntity } from '@/modules/vendor/order/domain/entity/reason';
 import { UpdateOrderDetailEntity } from '@/modules/vendor/order/domain/entity/update_order_detail_entity';
@@ -25,31 +24,12 @@ export interface LineUpdateFormValues {
   reason: string | null;
 }
 
-export const REQUIRED = 'Required';
-export const NOT_NEGATIVE = 'Must be 0 or more';
-export const NOT_A_NUMBER = 'Not a number';
-export const TOO_MANY_DIGITS = 'Too many digits';
+// The fields show thousands separators ("1,200.00"); the number reader takes them back, here and
+// for the live total alike, and refuses what the server could not keep as typed.
 
-// The fields show thousands separators ("1,200.00"); they are read back without them
-// (readShownNumber), here and for the live total alike.
-
-/** The message for a number field's text that cannot be sent as typed, or null. */
-function numberError(text: string | null | undefined): string | null {
-  if (text === null || text === undefined || text.trim() === '') return REQUIRED;
-  const value = readShownNumber(text);
-  if (value === null) return NOT_A_NUMBER;
-  // Sent as a JavaScript number: more digits than it holds would send another figure.
-  return NumUtil.holdsExactly(value) ? null : TOO_MANY_DIGITS;
-}
-
-export function validatePrice(text: string | null | undefined): string | null {
-  return numberError(text);
-}
-
-export function validateQuantity(text: string | null | undefined): string | null {
-  const error = numberError(text);
-  if (error !== null) return error;
-  return readShownNumber(text)!.lt(0) ? NOT_NEGATIVE : null;
+/** The message of the price or the quantity field, or null when its text can be sent. */
+export function validateLineFigure(text: string | null | undefined): string | null {
+  return NumberInputUtil.problem(text, 2, true);
 }
 
 /** One purchase order in full for the vendor, and the line changes made on it. */
@@ -144,8 +124,8 @@ export class OrderDetailsModel extends ViewStateModel {
    * was given) and sends the change. When it fails, the values are kept for the next opening.
    */
   async onClickUpdate(lineId: number | null, values: LineUpdateFormValues, close: () => void): Promise<void> {
-    const quantity = readShownNumber(values.quantity);
-    const price = readShownNumber(values.price);
+    const quantity = NumberInputUtil.valueOf(values.quantity, 2);
+    const price = NumberInputUtil.valueOf(values.price, 2);
     // The validators refuse both; checked again so a number is never sent as null.
     if (quantity === null || price === null) return;
     close();

@@ -1,4 +1,4 @@
-import { type FormEvent, type KeyboardEvent, type ReactNode, useId } from 'react';
+import { type ChangeEvent, type KeyboardEvent, type ReactNode, type SyntheticEvent, useId } from 'react';
 import './outlined_text_field.css';
 
 export interface OutlinedTextFieldProps {
@@ -6,7 +6,9 @@ export interface OutlinedTextFieldProps {
   label: string;
   value: string;
   /** The raw input event: callers with a formatter rewrite the input themselves. */
-  onInput: (e: FormEvent<HTMLInputElement>) => void;
+  onInput: (e: ChangeEvent<HTMLInputElement>) => void;
+  /** The caret moved. */
+  onSelect?: (e: SyntheticEvent<HTMLInputElement>) => void;
   prefix?: ReactNode;
   errorText?: string | null;
   inputMode?: 'text' | 'decimal';
@@ -19,6 +21,7 @@ export function OutlinedTextField({
   label,
   value,
   onInput,
+  onSelect,
   prefix,
   errorText,
   inputMode = 'text',
@@ -53,6 +56,7 @@ export function OutlinedTextField({
             spellCheck={false}
             value={value}
             onChange={onInput}
+            onSelect={onSelect}
             onKeyDown={onKeyDown}
             aria-invalid={hasError || undefined}
             data-testid={testId}

@@ -267,6 +267,34 @@ describe('line update dialog: typed numbers, the first total and a failed update
     expect(sent(updateOrder)).toEqual([{ Id: 7, Quantity: 3, Price: 9999999999999.99, Reason: null }]);
   });
 
+  it.each([
+    ['1,5', 'Not a number'],
+    ['0.1.2', 'Not a number'],
+    ['-3', 'Must be 0 or more'],
+  ])('refuses %j in either field with "%s", showing no total', async (typed, message) => {
+    const { updateOrder, dialog } = await openWith(LINE_JSON);
+    for (const input of [priceInput, quantityInput]) {
+      await typeKeys(input(), typed);
+      expect(input().value).toBe(typed);
+      expect(total()).toBe('');
+      await act(async () => fireEvent.click(dialog.getByText('Update')));
+      expect(dialog.getByText(message)).toBeInTheDocument();
+      await type(input(), '2');
+    }
+    expect(updateOrder).not.toHaveBeenCalled();
+  });
+
+  it('shows no total beside a figure with too many digits, and an exact one for the largest it takes', async () => {
+    await openWith(LINE_JSON);
+    await type(priceInput(), '32.50');
+    await type(quantityInput(), '12345678901234567890');
+    expect(total()).toBe('');
+    await type(quantityInput(), '9999999999999.99');
+    expect(total()).toBe('RM 324,999,999,999,999.68');
+    await type(priceInput(), '9,999,999,999,999.99');
+    expect(total()).toBe('RM 99,999,999,999,999,800,000,000,000.00');
+  });
+
   it("first shows the line's own price times quantity, then that of the texts", async () => {
     await openWith(line(7, { name: 'Basil', quantity: 3, price: 12.345, subtotal: 37.04 }));
     expect(priceInput().value).toBe('12.35');

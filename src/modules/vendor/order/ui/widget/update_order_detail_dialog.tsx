@@ -12,30 +12,28 @@
  *   tells the model so (`onInvalidUpdate`). The model never holds the form.
  * - A search field keeps a value and a debounced value (`useDebouncedValue`), not a controller.
  */
-import Decimal from 'decimal.js';
-import { type FormEvent, useRef, useState } from 'react';
+import type Decimal from 'decimal.js';
+import { useState } from 'react';
 import { createFormControl, useController, useForm, useWatch, type UseFormReturn } from 'react-hook-form';
-import { readShownNumber } from '@/components/c_input';
 import { CDropdown, DropdownType } from '@/components/c_dropdown';
 import { showCustomDialog } from '@/components/dialog';
 import { FormBuilderNumericInputWithStep } from '@/components/from_builder_with_step';
+import { numberFormatter, useFormattedInput } from '@/components/number_field';
 import { HorizontalButtonWidget } from '@/components/horizontal_button_widget';
 import { useNotifier } from '@/core/provider/provider_widget';
 import { NumberFormatUtils } from '@/core/util/number_format_utils';
+import { NumberInputUtil, ExactDecimal } from '@/core/util/number_input_util';
 import { NumUtil } from '@/core/util/num_util';
-import { NumericInputFormatter, applyNumericFormatter } from '@/core/util/text_format_util';
 import type { OrderDetails } from '@/modules/vendor/order/domain/entity/order_detail';
 import {
   AutovalidateMode,
   type LineUpdateFormValues,
   type OrderDetailsModel,
-  validatePrice,
-  validateQuantity,
+  validateLineFigure,
 } from '@/modules/vendor/order/ui/view_model/order_details_model';
 import { OutlinedTextField } from './outlined_text_field';
 import './update_order_detail_dialog.css';
 
-const LETTERS = /.*[a-zA-Z]+.*/;
 const EDITABLE_STATUSES = ['Accepted', 'ToShip'];
 
 type LineUpdateForm = ReturnType<typeof createFormControl<LineUpdateFormValues>>;
@@ -50,16 +48,21 @@ export function quantityBadgeText(quantity: number | null): string {
   );
 }
 
-/** Price times quantity of the two shown texts; a text that is not a number counts as 0. */
-function totalOf(priceText: string, quantityText: string): Decimal {
-  return (readShownNumber(priceText) ?? new Decimal(0)).times(
-    readShownNumber(quantityText) ?? new Decimal(0),
-  );
+/**
+ * Price times quantity of the two shown texts, exactly; an empty text counts as 0. A text the field
+ * refuses gives no total (null): a figure beside it would be one that is never sent.
+ */
+function totalOf(priceText: string, quantityText: string): Decimal | null {
+  const price = NumberInputUtil.read(priceText, 2);
+  const quantity = NumberInputUtil.read(quantityText, 2);
+  if (price.kind === 'refused' || quantity.kind === 'refused') return null;
+  const figure = (r: typeof price) => (r.kind === 'number' ? r.value : new ExactDecimal(0));
+  return figure(price).times(figure(quantity));
 }
 
 /** The line's own price times quantity, before the texts round them to two decimals. */
 function lineTotal(line: OrderDetails): Decimal {
-  return new Decimal(line.price ?? 0).times(line.quantity ?? 0);
+  return new ExactDecimal(line.price ?? 0).times(line.quantity ?? 0);
 }
 
 /** The price field: a text field bound to the form, its text kept by the number formatter. */
@@ -67,20 +70,10 @@ function PriceField({ form }: { form: UseFormReturn<LineUpdateFormValues> }) {
   const { field, fieldState } = useController({
     name: 'price',
     control: form.control,
-    rules: { validate: (v) => validatePrice(v) ?? true },
+    rules: { validate: (v) => validateLineFigure(v) ?? true },
   });
-  const [formatter] = useState(() => new NumericInputFormatter(2, LETTERS));
-  // The caret as the last edit left it, which a refused edit goes back to.
-  const previous = useRef({ text: field.value, selectionStart: 0, selectionEnd: 0 });
-  const onInput = (e: FormEvent<HTMLInputElement>) => {
-    const old =
-      previous.current.text === field.value
-        ? previous.current
-        : { text: field.value, selectionStart: field.value.length, selectionEnd: field.value.length };
-    const next = applyNumericFormatter(e.currentTarget, formatter, old);
-    previous.current = next;
-    if (next.text !== field.value) field.onChange(next.text);
-  };
+  const [formatters] = useState(() => [numberFormatter(2)]);
+  const input = useFormattedInput(field.value, field.onChange, formatters);
   return (
     <OutlinedTextField
       name="price"
@@ -88,7 +81,8 @@ function PriceField({ form }: { form: UseFormReturn<LineUpdateFormValues> }) {
       prefix="RM "
       inputMode="decimal"
       value={field.value}
-      onInput={onInput}
+      onInput={input.onChange}
+      onSelect={input.onSelect}
       errorText={fieldState.error?.message}
       testId="line-update-price"
     />
@@ -115,7 +109,7 @@ export function TotalAmountWidget({
     mode: always ? 'all' : 'onSubmit',
     reValidateMode: 'onChange',
   });
-  const [quantityFormatters] = useState(() => [new NumericInputFormatter(2, LETTERS)]);
+  const [quantityFormatters] = useState(() => [numberFormatter(2)]);
   const [first] = useState(() => form.getValues());
   const [price, quantity, reason] = useWatch({
     control: form.control,
@@ -145,7 +139,7 @@ export function TotalAmountWidget({
               keyboardType="decimal"
               step={0.5}
               title="Total"
-              validator={validateQuantity}
+              validator={validateLineFigure}
               form={form}
             />
           </div>
@@ -169,7 +163,7 @@ export function TotalAmountWidget({
       <div className="total-amount__total">
         <span>Total Amount</span>
         <span className="total-amount__total-value" data-testid="line-update-total">
-          RM {NumberFormatUtils.toC2Dec(total.toFixed())}
+          {total === null ? '' : `RM ${NumberFormatUtils.toC2Dec(total.toFixed())}`}
         </span>
       </div>
     </div>
