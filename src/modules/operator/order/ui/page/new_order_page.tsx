@@ -193,7 +193,8 @@ function Catalogue({ model, auth }: { model: NewOrderModel; auth: AuthModel }) {
     // Without the ordering permission or an outlet the button does nothing, and says nothing.
     if (!auth.hasPermission(ORDER_PERMISSION) || outletId === null || outletId === undefined) return;
     return gotoPage(() => (
-      <OrderFromTemplate outletId={outletId} onSuccess={() => void model.getNumberOfVendor()} />
+      // The import changed the cart under the rows: they are reloaded before another step is sent.
+      <OrderFromTemplate outletId={outletId} onSuccess={() => void model.refresh()} />
     ));
   });
 

@@ -20,6 +20,17 @@ interface Figures {
   total: number;
 }
 
+/** What the line was when the server last priced it: a failed re-pricing goes back to it. */
+interface Priced {
+  request: number;
+  quantity: number;
+  price: number | null;
+  cartPrice: number | null;
+  subtotal: number | null;
+  figures: Figures;
+  reply: UpdateQuantityResp | null;
+}
+
 /** The plain text of a price as the field starts with it: 12.5, 12. */
 export function plainPrice(price: number | null): string {
   return price === null ? '' : String(price);
@@ -30,6 +41,9 @@ export function plainPrice(price: number | null): string {
  * recalculate the line: a cart line through the cart update, a line of a submitted order through
  * the order quantity update (with the order's own tax). The model writes the new quantity and
  * price into the shared line, so the row and the screen behind see them at their next redraw.
+ *
+ * A change the server could not price does not stay: the line goes back to the quantity and price
+ * it was last priced at, so the figures shown always belong to the quantity that is sent on.
  */
 export class EditOrderDialogModel extends ViewStateModel {
   isUpdating = false;
@@ -41,9 +55,16 @@ export class EditOrderDialogModel extends ViewStateModel {
   readonly initialQuantity: number;
   readonly initialPrice: number | null;
   lastResponse: UpdateQuantityResp | null = null;
+  /** Goes up each time the line goes back to its last priced state, so the controls show it again. */
+  revision = 0;
   private readonly initialFigures: Figures;
   private readonly initialSubtotal: number | null;
   private request = 0;
+  private priced: Priced;
+  /** An order line's dialog has closed with "Update" or "Cancel": the line is the review's again. */
+  private handedBack = false;
+  /** The last change asked could not be priced, and the line went back. */
+  private lastFailed = false;
 
   constructor(
     readonly item: OrderDetails,
@@ -62,6 +83,7 @@ export class EditOrderDialogModel extends ViewStateModel {
     this.initialPrice = item.productPrice;
     this.initialSubtotal = item.subtotal;
     this.initialFigures = this.figures();
+    this.priced = this.snapshot(0, null);
   }
 
   get subTotalDesc(): string {
@@ -83,6 +105,8 @@ export class EditOrderDialogModel extends ViewStateModel {
   }
 
   updateOrderQuantity(quantity: number): Promise<void> {
+    // A stepper report that comes after "Update" or "Cancel" would change a line already handed back.
+    if (this.closedOrderLine()) return Promise.resolve();
     this.quantity = quantity;
     this.item.productQuantity = quantity;
     this.item.subtotal = quantity * (this.item.productPrice ?? 0);
@@ -90,6 +114,7 @@ export class EditOrderDialogModel extends ViewStateModel {
   }
 
   updateOrderPrice(price: number): Promise<void> {
+    if (this.closedOrderLine()) return Promise.resolve();
     if (this.cartItemDetail) this.cartItemDetail.price = price;
     this.item.productPrice = price;
     return this.updateOrderDetails();
@@ -101,7 +126,9 @@ export class EditOrderDialogModel extends ViewStateModel {
     const cartLine = this.cartItemDetail;
     if (this.orderId === null && !cartLine) return;
     this.isUpdating = true;
+    this.lastFailed = false;
     this.notifyListeners();
+    const sent = this.snapshot(request, null);
     let reply: UpdateQuantityResp | null;
     let entry: OrderDetailsSummary | undefined;
     if (this.orderId !== null) {
@@ -125,13 +152,34 @@ export class EditOrderDialogModel extends ViewStateModel {
       );
       entry = reply?.orderDetailsSummary.find((s) => s.productId === line.productId);
     }
-    if (request !== this.request) return;
-    this.lastResponse = reply;
+    // An answer overtaken by a later change still tells what the server last priced.
+    if (entry && request > this.priced.request) {
+      this.priced = {
+        ...sent,
+        reply,
+        figures: {
+          subTotal: entry.subTotal ?? 0,
+          depositSubTotal: entry.depositSubTotal ?? 0,
+          discountSubTotal: entry.discountSubTotal ?? 0,
+          total: entry.total ?? 0,
+        },
+      };
+    }
+    if (request !== this.request) {
+      // After the last change failed, a late answer to an earlier one is what the server now holds.
+      if (entry && this.lastFailed && this.priced.request === request && !this.closedOrderLine()) {
+        this.backToPriced();
+        this.notifyListeners();
+        if (this.orderId === null) EventBusService.get().eventBus.fire(new OrderQuantityUpdateEvent());
+      }
+      return;
+    }
     if (entry) {
-      this.subTotal = entry.subTotal ?? 0;
-      this.depositSubTotal = entry.depositSubTotal ?? 0;
-      this.discountSubTotal = entry.discountSubTotal ?? 0;
-      this.total = entry.total ?? 0;
+      this.lastResponse = reply;
+      Object.assign(this, this.priced.figures);
+    } else {
+      this.backToPriced();
+      this.lastFailed = true;
     }
     this.isUpdating = false;
     this.notifyListeners();
@@ -142,6 +190,7 @@ export class EditOrderDialogModel extends ViewStateModel {
   updateOrder(priceText: string): void {
     const price = NumberInputUtil.valueOf(priceText, 2);
     if (price !== null) this.item.productPrice = price.toNumber();
+    this.handedBack = true;
     this.fireChange();
   }
 
@@ -159,7 +208,37 @@ export class EditOrderDialogModel extends ViewStateModel {
     this.item.subtotal = this.initialSubtotal;
     Object.assign(this, this.initialFigures);
     this.lastResponse = null;
+    this.handedBack = true;
     this.fireChange();
+  }
+
+  /** The line as the server last priced it: quantity, price, figures and the reply that gave them. */
+  private backToPriced(): void {
+    const p = this.priced;
+    this.quantity = p.quantity;
+    this.item.productQuantity = p.quantity;
+    this.item.productPrice = p.price;
+    this.item.subtotal = p.subtotal;
+    if (this.cartItemDetail) this.cartItemDetail.price = p.cartPrice;
+    Object.assign(this, p.figures);
+    this.lastResponse = p.reply;
+    this.revision++;
+  }
+
+  private snapshot(request: number, reply: UpdateQuantityResp | null): Priced {
+    return {
+      request,
+      quantity: this.quantity,
+      price: this.item.productPrice,
+      cartPrice: this.cartItemDetail?.price ?? null,
+      subtotal: this.item.subtotal,
+      figures: this.figures(),
+      reply,
+    };
+  }
+
+  private closedOrderLine(): boolean {
+    return this.handedBack && this.orderId !== null;
   }
 
   private figures(): Figures {

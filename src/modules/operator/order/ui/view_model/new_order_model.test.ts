@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderQuantityUpdateEvent } from '@/core/bus_event/order_quantity_update_event';
 import {
+  drainSnackBars,
   envelope,
   refusal,
   setUpFakeApiEnvironment,
@@ -8,7 +9,7 @@ import {
 } from '@/core/network/test_support';
 import { EventBusService } from '@/core/service/event-bus-service';
 import { Outlet } from '@/modules/operator/order/entity/outlet';
-import { NewOrderModel, SEARCH_DELAY_MS } from './new_order_model';
+import { NewOrderModel, savingFirstMessage, SEARCH_DELAY_MS } from './new_order_model';
 
 const api = setUpFakeApiEnvironment({ userType: 'Operator', root: 'home/tab' });
 
@@ -308,6 +309,22 @@ describe('NewOrderModel keyword search', () => {
 
 describe('NewOrderModel cart', () => {
   const cartBodies = () => api.bodies('OperatorOrder/Cart/Update');
+  /** The cart updates and row pages asked, in the order they were sent. */
+  const updatesAndPages = () =>
+    api.server.received
+      .filter((r) => r.path === 'OperatorOrder/Cart/Update' || r.path === 'OperatorOrder/Ingredient')
+      .map((r) => r.path);
+
+  /** A started model whose first row's change to `quantity` is held on its way to the cart. */
+  async function withUpdateHeld(quantity: number) {
+    const model = await started();
+    const row = model.ingredients[0];
+    forget();
+    const release = api.hold('OperatorOrder/Cart/Update');
+    const updating = model.updateQuantity(row, quantity);
+    await vi.waitFor(() => expect(cartBodies()).toHaveLength(1));
+    return { model, row, release, updating };
+  }
 
   it('stores the quantity and the returned cart line id, and sends that id next time', async () => {
     const model = await started();
@@ -338,6 +355,45 @@ describe('NewOrderModel cart', () => {
       [555, 4],
     ]);
     expect(row.cartQuantity).toBe(4);
+  });
+
+  it('a change queued behind an update goes to its row’s outlet when another is chosen; that one loads after it, and says so', async () => {
+    const { model, row, release, updating: first } = await withUpdateHeld(1);
+    void model.updateQuantity(row, 2);
+    const switching = model.setSelectedOutlet(new Outlet({ outletId: 8, name: 'Mont Kiara' }));
+    expect(model.contentLoading).toBe(true);
+    expect(drainSnackBars()).toEqual([savingFirstMessage('Bangsar')]);
+    release();
+    await Promise.all([first, switching]);
+    expect(cartBodies().map((b) => [b.outletId, b.cartItemId, b.quantity])).toEqual([
+      [7, null, 1],
+      [7, 555, 2],
+    ]);
+    expect(updatesAndPages()).toEqual([
+      'OperatorOrder/Cart/Update',
+      'OperatorOrder/Cart/Update',
+      'OperatorOrder/Ingredient',
+    ]);
+    expect(bodies().map((b) => b.outletId)).toEqual([8]);
+  });
+
+  it('a first page asked while a cart change is on its way is asked once the change is saved', async () => {
+    const { model, release, updating } = await withUpdateHeld(4);
+    const refreshing = model.refresh();
+    expect(model.contentLoading).toBe(true);
+    release();
+    await Promise.all([updating, refreshing]);
+    expect(updatesAndPages()).toEqual(['OperatorOrder/Cart/Update', 'OperatorOrder/Ingredient']);
+  });
+
+  it('a change reported after another outlet is chosen still goes to its row’s outlet', async () => {
+    const model = await started();
+    const row = model.ingredients[0];
+    await model.setSelectedOutlet(new Outlet({ outletId: 8, name: 'Mont Kiara' }));
+    forget();
+    await model.updateQuantity(row, 3);
+    expect(cartBodies().map((b) => [b.outletId, b.quantity])).toEqual([[7, 3]]);
+    expect(drainSnackBars()).toEqual([]);
   });
 
   it('keeps the stored quantity, line id and figures after a refused update, and shows them again', async () => {

@@ -6,6 +6,7 @@ import { RefreshController } from '@/core/provider/refresh_controller';
 import { ViewStateModel } from '@/core/provider/view_state_model';
 import { EventBusService } from '@/core/service/event-bus-service';
 import { debugPrint, logger } from '@/core/util/logger';
+import { showSnackBar } from '@/core/widget/snack_bar';
 import type { Ingredient } from '@/modules/operator/order/entity/ingredient';
 import type { IngredientTabable } from '@/modules/operator/order/entity/ingredient_tabable';
 import type { Outlet } from '@/modules/operator/order/entity/outlet';
@@ -31,11 +32,20 @@ export interface SearchOptions extends GroupingFilter {
 /** What failed to load, for the screen's error view and its retry. */
 export type CatalogueFailure = 'outlets' | 'tabs' | 'rows' | null;
 
-/** One row's cart change under way, and the quantity asked for since it started. */
+/**
+ * One row's cart change under way, and the quantity asked for since it started. The row's outlet
+ * is fixed when the row is loaded, so a change waiting here still goes to that outlet's cart after
+ * another outlet has been chosen.
+ */
 interface CartUpdate {
+  outlet: Outlet | null;
   next: number | null;
   done: Promise<void>;
 }
+
+/** Told when another outlet is chosen while changes of the last one are still being saved. */
+export const savingFirstMessage = (outletName: string | null) =>
+  `Saving your cart changes for ${outletName ?? 'the last outlet'} first.`;
 
 /**
  * The new-order catalogue of one outlet: its grouping (category, group or vendor) with one tab
@@ -78,6 +88,8 @@ export class NewOrderModel extends ViewStateModel {
   private readonly cartUpdates = new Map<Ingredient, CartUpdate>();
   private readonly stepperRevisions = new WeakMap<Ingredient, number>();
   private readonly rowKeys = new WeakMap<Ingredient, number>();
+  /** The outlet each loaded row belongs to. */
+  private readonly rowOutlets = new WeakMap<Ingredient, Outlet>();
   private nextRowKey = 0;
   private readonly onSearchChanged = () => this.searchDebouncer.run(() => void this.searchByKeyword());
 
@@ -142,8 +154,9 @@ export class NewOrderModel extends ViewStateModel {
   }
 
   /**
-   * Sends one row's new cart quantity. Changes of a row made while its update is under way are
-   * sent after it, with the cart line id it brought, so one row never opens two cart lines.
+   * Sends one row's new cart quantity to the cart of the row's outlet. Changes of a row made while
+   * its update is under way are sent after it, with the cart line id it brought, so one row never
+   * opens two cart lines.
    */
   updateQuantity(ingredient: Ingredient, quantity: number): Promise<void> {
     const running = this.cartUpdates.get(ingredient);
@@ -151,14 +164,15 @@ export class NewOrderModel extends ViewStateModel {
       running.next = quantity;
       return running.done;
     }
-    const update: CartUpdate = { next: quantity, done: Promise.resolve() };
+    const outlet = this.rowOutlets.get(ingredient) ?? this.selectedOutlet;
+    const update: CartUpdate = { outlet, next: quantity, done: Promise.resolve() };
     this.cartUpdates.set(ingredient, update);
     update.done = (async () => {
       try {
         while (update.next !== null) {
           const sending = update.next;
           update.next = null;
-          if (!(await this.sendQuantity(ingredient, sending))) break;
+          if (!(await this.sendQuantity(ingredient, outlet, sending))) break;
         }
       } finally {
         this.cartUpdates.delete(ingredient);
@@ -168,12 +182,16 @@ export class NewOrderModel extends ViewStateModel {
   }
 
   /** True when the cart took the quantity. */
-  private async sendQuantity(ingredient: Ingredient, quantity: number): Promise<boolean> {
+  private async sendQuantity(
+    ingredient: Ingredient,
+    outlet: Outlet | null,
+    quantity: number,
+  ): Promise<boolean> {
     try {
       const cartItemId = ingredient.cartItemId === null ? null : Math.trunc(ingredient.cartItemId);
       const reply = await OperatorOrderService.updateCart(
         ingredient,
-        this.selectedOutlet?.outletId ?? null,
+        outlet?.outletId ?? null,
         quantity,
         cartItemId,
       );
@@ -215,8 +233,13 @@ export class NewOrderModel extends ViewStateModel {
     return key;
   }
 
-  /** Makes another outlet current: its cart figures and the current tab's first page, without the keyword. */
+  /**
+   * Makes another outlet current: its cart figures and the current tab's first page, without the
+   * keyword. Cart changes of the last outlet still on their way are saved to it first (the rows
+   * wait for them), and the user is told so.
+   */
   async setSelectedOutlet(outlet: Outlet): Promise<void> {
+    const previous = this.selectedOutlet;
     this.selectedOutlet = outlet;
     if (this.tabs.length === 0) {
       // Nothing was loaded without an outlet (or the tabs failed): load the grouping now.
@@ -224,12 +247,19 @@ export class NewOrderModel extends ViewStateModel {
       await this._init();
       return;
     }
+    const elsewhere = [...this.cartUpdates.values()].find((u) => u.outlet?.outletId !== outlet.outletId);
+    if (elsewhere) {
+      void showSnackBar(null, savingFirstMessage(elsewhere.outlet?.name ?? previous?.name ?? null));
+    }
     this._setLoading();
     void this.getNumberOfVendor();
     await this.searchIngredients(outlet.outletId, this.currentFilter());
   }
 
-  /** Fetches one page of rows: page 1 replaces them, `append` adds the next page. */
+  /**
+   * Fetches one page of rows: page 1 replaces them, `append` adds the next page. A first page waits
+   * for the cart changes on their way, so its rows show the quantities the cart then holds.
+   */
   async searchIngredients(
     outletId: number | null,
     { append = false, categoryId = null, groupId = null, keyword = '', vendorIds = null }: SearchOptions = {},
@@ -244,6 +274,11 @@ export class NewOrderModel extends ViewStateModel {
       if (this.failure === 'rows') this.failure = null;
     }
     this.notifyListeners();
+    if (!append && this.cartUpdates.size > 0) {
+      // Rows asked now would show the quantities from before the cart changes still on their way.
+      await Promise.all([...this.cartUpdates.values()].map((u) => u.done));
+      if (request !== this.rowsRequest || this.disposed) return;
+    }
     const page = this.pageNumber;
     const rows = await OperatorOrderService.getIngredients({
       outletId,
@@ -262,6 +297,8 @@ export class NewOrderModel extends ViewStateModel {
         this.failure = 'rows';
       }
     } else {
+      const outlet = this.selectedOutlet;
+      if (outlet?.outletId === outletId) for (const row of rows) this.rowOutlets.set(row, outlet);
       this.ingredients = append ? [...this.ingredients, ...rows] : rows;
       // There is no end-of-list test: each scroll to the end asks for the next page again.
       this.pageNumber = page + 1;
@@ -306,7 +343,11 @@ export class NewOrderModel extends ViewStateModel {
     return this.changeTab(this.currentTab, { append: true });
   }
 
-  /** Pull to refresh: the current tab's first page for the search text, and the cart figures. */
+  /**
+   * Pull to refresh, and after a template import: the current tab's first page for the search
+   * text, and the cart figures. The rows give way to placeholders at once, so no stepper shows a
+   * quantity the cart no longer holds.
+   */
   async refresh(): Promise<void> {
     if (this.failure !== null) return this.retry();
     await Promise.all([this.changeTab(this.currentTab), this.getNumberOfVendor()]);

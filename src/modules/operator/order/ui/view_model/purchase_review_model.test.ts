@@ -138,6 +138,15 @@ describe('PurchaseReviewModel edits', () => {
     expect(m.orderDetail!.orderDetails![0].total).toBe(15);
     expect([m.orderDetail!.subTotal, m.orderDetail!.tax, m.orderDetail!.grandTotal]).toEqual([30, 2, 32]);
   });
+
+  it('a quantity the server could not price is not kept: the line and the totals stay as priced', async () => {
+    const { m } = model(detail());
+    await m.start();
+    api.answer('OperatorOrder/Order/7/UpdateQuantity', () => ({ status: 500, body: { title: 'Down' } }));
+    const first = m.orderDetail!.orderDetails![0];
+    await m.updateQuantity(first, 3);
+    expect([first.productQuantity, first.total, m.orderDetail!.grandTotal]).toEqual([2, 10, 21]);
+  });
 });
 
 describe('PurchaseReviewModel completion', () => {

@@ -142,12 +142,15 @@ export class PurchaseReviewModel extends ViewStateModel {
   async updateQuantity(line: OrderDetails, quantity: number): Promise<void> {
     const detail = this.orderDetail;
     if (!detail) return;
+    const before = line.productQuantity;
     line.productQuantity = quantity;
+    let priced = false;
     try {
       const reply = await OperatorOrderService.updateOrderQuantity(this.orderId, [line], {
         taxAmount: detail.tax ?? 0,
       });
       if (reply) {
+        priced = true;
         line.total = reply.orderDetailsSummary.reduce((sum, s) => sum + (s.total ?? 0), 0);
         line.productQuantity = quantity;
         detail.subTotal = reply.summarySubtotal;
@@ -155,6 +158,8 @@ export class PurchaseReviewModel extends ViewStateModel {
         detail.tax = reply.summaryTax;
       }
     } finally {
+      // A quantity the server did not price is not kept: the line's figures belong to the one before.
+      if (!priced) line.productQuantity = before;
       this.loading = false;
       this.notifyListeners();
     }

@@ -232,6 +232,39 @@ describe('OrderCardItem on a line of a submitted order', () => {
     expect(events.change.at(-1)).toMatchObject({ quantity: 3 });
   });
 
+  it('after a step the server could not price the stepper shows the priced quantity again, and Update hands that back', async () => {
+    api.answer(ORDER_UPDATE, () => ({ status: 500, body: { title: 'Down' } }));
+    const line = orderLine();
+    show({ item: line, orderId: 42, showUpdateButton: true });
+    fireEvent.click(screen.getByTestId('order-card-item-edit'));
+    await screen.findByText('Adjust Quantity');
+    fireEvent.click(screen.getByLabelText('Increase'));
+    expect(text('cart-stepper')).toBe('4.0');
+    await waitFor(() => expect(api.requests(ORDER_UPDATE)).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(text('cart-stepper')).toBe('3.0'));
+    expect(text('edit-order-subtotal')).toBe('RM 12.00');
+    fireEvent.click(screen.getByText('Update'));
+    await waitFor(() => expect(events.change).toHaveLength(1));
+    expect(events.change[0]).toMatchObject({ quantity: 3, total: 12, updateQuantityResp: null });
+    expect([line.productQuantity, line.subtotal]).toEqual([3, 12]);
+  });
+
+  it('after a subtotal the server could not price the line keeps its priced price and subtotal', async () => {
+    api.answer(ORDER_UPDATE, () => ({ status: 500, body: { title: 'Down' } }));
+    const line = orderLine();
+    show({ item: line, orderId: 42, showUpdateButton: true, editableSubTotal: true });
+    fireEvent.click(screen.getByTestId('order-card-item-edit'));
+    fireEvent.click(await screen.findByTestId('edit-order-subtotal-tap'));
+    fireEvent.change(await screen.findByTestId('subtotal-field'), { target: { value: '100' } });
+    fireEvent.click(screen.getByText('Confirm'));
+    await waitFor(() => expect(api.requests(ORDER_UPDATE)).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(text('edit-order-fixed-price')).toBe('RM 4.00 '));
+    expect([line.productPrice, line.subtotal]).toEqual([4, 12]);
+    fireEvent.click(screen.getByText('Update'));
+    await waitFor(() => expect(events.change).toHaveLength(1));
+    expect(line.productPrice).toBe(4);
+  });
+
   it('refuses to derive a unit price from a quantity of 0', async () => {
     const line = orderLine();
     line.productQuantity = 0;

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { Spinner } from '@/core/widget/ionic_elements';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createFormControl, useForm, useWatch } from 'react-hook-form';
 import { ButtonWidget } from '@/components/button_widget';
 import { CartStepper } from '@/components/cart_stepper';
@@ -141,8 +141,9 @@ function showSubTotalDialog(
             const unitPrice = subTotal / model.quantity;
             onPriceDerived(NumberFormatUtils.toC2Dec(unitPrice) ?? '');
             row.editablePrice = false;
-            void model.updateOrderPrice(unitPrice);
+            // Before the re-pricing starts: once priced, the line keeps this subtotal; if not, the one before.
             model.item.subtotal = subTotal;
+            void model.updateOrderPrice(unitPrice);
             close();
           })
         }
@@ -167,6 +168,12 @@ function EditOrderDialogBody({
   useWatch({ control: form.control, name: 'price' });
   const [editablePrice, setEditablePrice] = useState(row.editablePrice);
   const { item } = model;
+  // Back at the last priced state after a failed re-pricing: the price text shows that price again.
+  useEffect(() => {
+    if (model.revision === 0) return;
+    if (NumberInputUtil.valueOf(priceForm.getValues('price'), 2)?.toNumber() !== item.productPrice)
+      priceForm.setValue('price', plainPrice(item.productPrice));
+  }, [model.revision, priceForm, item]);
   const priceMoney = MoneyUtil.formatMoney(item.productPrice ?? 0);
   const previousMoney = MoneyUtil.formatMoney(item.previousProductPrice ?? 0);
   const openSubTotal = () =>
@@ -220,6 +227,7 @@ function EditOrderDialogBody({
           <div className="edit-order__quantity-row">
             <span>Total</span>
             <CartStepper
+              key={model.revision}
               value={item.productQuantity ?? 0}
               onChanged={(q) => void model.updateOrderQuantity(q)}
             />
