@@ -1,14 +1,12 @@
 import { SearchBar } from '@/components/search_bar';
 import type { TextEditingController } from '@/components/text_editing_controller';
-import type { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
-import { CenteredSpinner, OrderListBox } from './order_list_box';
+import { CenteredSpinner, type HomeListState, OrderListBox } from './order_list_box';
 import { ReceivedOrderItem } from './received_order_item';
 import './order_rows.css';
 
 export interface HomeReceivedOrderTabProps {
-  receivedList: OrderListResponse;
+  receivedList: HomeListState;
   searchController: TextEditingController;
-  isLoading: boolean;
   isBottomLoading: boolean;
 }
 
@@ -20,8 +18,7 @@ export function HomeReceivedOrderTab(props: HomeReceivedOrderTabProps) {
       <div className="order-list__divider" />
       <OrderListBox
         testId="received-list"
-        orders={props.receivedList.orders}
-        isLoading={props.isLoading}
+        list={props.receivedList}
         row={(order) => <ReceivedOrderItem order={order} />}
       />
       {props.isBottomLoading ? <CenteredSpinner testId="bottom-loading" /> : null}

@@ -1,6 +1,9 @@
 import { Spinner } from '@/core/widget/ionic_elements';
 import { Fragment, type ReactNode } from 'react';
+import { type ScreenState, ScreenStateView } from '@/core/widget/screen_state_view';
 import type { Order } from '@/modules/vendor/order/domain/entity/order';
+
+export const LIST_LOAD_FAILED = 'Could not load the orders.';
 import './order_rows.css';
 
 export function CenteredSpinner({ testId }: { testId?: string }) {
@@ -11,45 +14,74 @@ export function CenteredSpinner({ testId }: { testId?: string }) {
   );
 }
 
+/** What a list of the home holds: its rows (null before its first load) and how its last load went. */
+export interface HomeListState {
+  orders: readonly Order[] | null;
+  isLoading: boolean;
+  /** The last fresh load failed: the error state without rows, the stale banner over them. */
+  failed: boolean;
+  onRetry: () => Promise<unknown>;
+}
+
 /**
- * A list of the home: a spinner while its fresh load runs, "Empty" without orders, else the rows
- * in a bordered white box, after the optional header (the purchase list's search field).
+ * A list of the home: a spinner while its first load runs, the error state with Retry when that
+ * failed, "Empty" without orders, else the rows in a bordered white box after the optional header
+ * (the purchase list's search field, which stays in view whatever the list shows). Rows stay on screen through a reload, and through a failed
+ * one with the stale banner above them.
  */
 export function OrderListBox({
-  orders,
-  isLoading,
+  list,
   header,
   row,
   testId,
 }: {
-  orders: readonly Order[];
-  isLoading: boolean;
+  list: HomeListState;
   header?: ReactNode;
   row: (order: Order) => ReactNode;
   testId: string;
 }) {
-  if (isLoading) return <CenteredSpinner testId={`${testId}-loading`} />;
-  if (orders.length === 0) {
-    return (
-      <div className="order-list__box order-list__box--empty" data-testid={`${testId}-empty`}>
-        Empty
-      </div>
-    );
-  }
+  const orders = list.orders ?? [];
+  const state: ScreenState =
+    orders.length > 0
+      ? 'content'
+      : list.isLoading || (list.orders === null && !list.failed)
+        ? 'busy'
+        : list.failed
+          ? 'error'
+          : 'empty';
   return (
-    <div className="order-list__box" data-testid={testId}>
-      {header ? (
-        <>
-          {header}
-          <div className="order-list__divider" />
-        </>
+    <>
+      {header && state !== 'content' ? (
+        // The search stays in view over "Empty" and a failure: it is the way out of a search.
+        <div className="order-list__box order-list__box--header">{header}</div>
       ) : null}
-      {orders.map((order, i) => (
-        <Fragment key={`${order.id ?? 'order'}-${i}`}>
-          {i > 0 ? <div className="order-list__divider" /> : null}
-          {row(order)}
-        </Fragment>
-      ))}
-    </div>
+      <ScreenStateView
+        state={state}
+        busy={<CenteredSpinner testId={`${testId}-loading`} />}
+        empty={
+          <div className="order-list__box order-list__box--empty" data-testid={`${testId}-empty`}>
+            Empty
+          </div>
+        }
+        errorText={LIST_LOAD_FAILED}
+        onRetry={list.onRetry}
+        stale={list.failed}
+      >
+        <div className="order-list__box" data-testid={testId}>
+          {header ? (
+            <>
+              {header}
+              <div className="order-list__divider" />
+            </>
+          ) : null}
+          {orders.map((order, i) => (
+            <Fragment key={`${order.id ?? 'order'}-${i}`}>
+              {i > 0 ? <div className="order-list__divider" /> : null}
+              {row(order)}
+            </Fragment>
+          ))}
+        </div>
+      </ScreenStateView>
+    </>
   );
 }
