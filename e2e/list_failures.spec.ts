@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type Fault, type TestApi } from './fixtures';
-import { ACCOUNTS, openVendor, pullToRefresh, startSignedIn, visiblePage } from './support';
+import { ACCOUNTS, openVendor, pullToRefresh, SIZES, startSignedIn, visiblePage } from './support';
 
 // Every list and load of the app under one failure rule: a failed first load is the error state
 // with Retry, a failed refresh keeps what is shown and says so, and the user is told what failed
@@ -315,3 +315,31 @@ for (const screen of screens) {
     }
   });
 }
+
+test('the operator home with a failed list, and a stale one, at three phone sizes', async ({
+  page,
+  request,
+  api,
+}) => {
+  await startSignedIn(page, request, ACCOUNTS.operator);
+  await api.fault({ method: 'POST', path: 'OperatorOrder/List', drop: true });
+  await page.clock.runFor(1100);
+  await expect(home(page).getByTestId('screen-error')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  for (const { width, height } of SIZES) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `test-results/screens/operator-home-error-${width}x${height}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await api.clearFaults();
+  await home(page).getByTestId('screen-error-retry').click();
+  await expect(home(page).getByTestId('requested-list').locator('.order-row').first()).toBeVisible();
+  await api.fault({ method: 'POST', path: 'OperatorOrder/List', drop: true });
+  await pullToRefresh(page, api, 'OperatorOrder/List', 420);
+  await expect(home(page).getByTestId('screen-stale')).toBeVisible();
+  await page.clock.runFor(5000);
+  for (const { width, height } of SIZES) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `test-results/screens/operator-home-stale-${width}x${height}.png` });
+  }
+});
