@@ -179,6 +179,19 @@ const screens: Screen[] = [
     errorText: 'Could not load the cart.',
   },
   {
+    name: 'delivery addresses',
+    load: { method: 'GET', path: 'OperatorOrder/Outlet/*' },
+    before: async (c) => {
+      await catalogue(c);
+      await c.page.getByTestId('view-cart').click();
+      await expect(visiblePage(c.page).getByTestId('summary-vendor-card').first()).toBeVisible();
+    },
+    enter: ({ page }) => visiblePage(page).getByTestId('delivery-banner').click(),
+    content: (page) => visiblePage(page).getByTestId('address-row'),
+    scope: visiblePage,
+    errorText: 'Could not load the delivery addresses.',
+  },
+  {
     name: 'order templates',
     load: { method: 'GET', path: 'OperatorOrder/OrderTemplate' },
     before: catalogue,
@@ -207,6 +220,20 @@ const screens: Screen[] = [
     scope: visiblePage,
     refresh: pull('InventoryAdjustment/List', 300),
     errorText: 'Could not load the stock takes.',
+  },
+  {
+    name: 'outlet choice of a new stock take',
+    load: { method: 'GET', path: 'InventoryAdjustment/Outlet' },
+    before: async ({ page, request }) => {
+      await startSignedIn(page, request, ACCOUNTS.operator);
+      await page.getByTestId('tab-Stocks').click();
+      await visiblePage(page).getByText('+ New').click();
+      await expect(visiblePage(page).getByTestId('stock-outlet-row')).toContainText('Selera Kampung Bangsar');
+    },
+    enter: ({ page }) => visiblePage(page).getByTestId('stock-outlet-row').click(),
+    content: (page) => visiblePage(page).getByTestId('stock-outlet'),
+    scope: visiblePage,
+    errorText: 'Could not load the outlets.',
   },
   {
     name: 'stock-take details',
