@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, expectTabs, postedBodies, startSignedIn, visiblePage } from './support';
+import { ACCOUNTS, expectTabs, postedBodies, shot, SIZES, startSignedIn, visiblePage } from './support';
 
 // Where an action lands: a result page leads on to a fresh tab shell, never back to the screen
 // whose action it reports, and what is shown after a change is what the server now holds.
@@ -15,6 +15,18 @@ async function openHome(page: Page, request: APIRequestContext): Promise<void> {
   await startSignedIn(page, request, ACCOUNTS.operator);
   await page.clock.runFor(1100);
   await expect(home(page).getByTestId('requested-list')).toBeVisible();
+}
+
+async function openReview(page: Page, request: APIRequestContext, id: number): Promise<void> {
+  await openHome(page, request);
+  await home(page).getByTestId(`order-row-${id}`).click();
+  await expect(review(page)).toBeVisible();
+}
+
+async function openCatalogue(page: Page, request: APIRequestContext): Promise<void> {
+  await startSignedIn(page, request, ACCOUNTS.operator);
+  await page.getByTestId('tab-New Order').click();
+  await expect(page.getByTestId('order-pack-item')).toHaveCount(20);
 }
 
 /** One screen on the stack: the tab shell on the given tab, with its tab bar. */
@@ -35,9 +47,7 @@ test.describe('purchase review results', () => {
       page,
       request,
     }) => {
-      await openHome(page, request);
-      await home(page).getByTestId('order-row-110').click();
-      await expect(review(page)).toBeVisible();
+      await openReview(page, request, 110);
       await confirm(page, 'Cancel PO');
       const result = visiblePage(page);
       await expect(result.getByText('Order successfully cancelled.')).toBeVisible();
@@ -59,20 +69,14 @@ test.describe('purchase review results', () => {
     page,
     request,
   }) => {
-    await openHome(page, request);
-    await home(page).getByTestId('order-row-110').click();
-    await expect(review(page)).toBeVisible();
+    await openReview(page, request, 110);
     await confirm(page, 'Approve');
     await expect(
       visiblePage(page).getByText('Order successfully approved. PO sent to vendor.'),
     ).toBeVisible();
-    for (const size of [
-      { width: 390, height: 844 },
-      { width: 320, height: 568 },
-      { width: 844, height: 390 },
-    ]) {
-      await page.setViewportSize(size);
-      await page.screenshot({ path: `test-results/screens/review_result_${size.width}x${size.height}.png` });
+    for (const { width, height } of SIZES) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot(shot(`review-result-${width}x${height}`));
     }
     await page.setViewportSize({ width: 390, height: 844 });
     await visiblePage(page).getByTestId('back-to-order').click();
@@ -107,9 +111,7 @@ test('a saved receipt returns to the home, whose purchase list still shows the s
 test.describe('the order success page', () => {
   for (const how of ['the back key', 'the app bar'] as const) {
     test(`${how} opens a fresh New Order tab, never the placed cart`, async ({ page, request }) => {
-      await startSignedIn(page, request, ACCOUNTS.operator);
-      await page.getByTestId('tab-New Order').click();
-      await expect(page.getByTestId('order-pack-item')).toHaveCount(20);
+      await openCatalogue(page, request);
       await page.getByTestId('view-cart').click();
       await expect(visiblePage(page).getByTestId('summary-vendor-card')).toHaveCount(3);
       await page.getByTestId('place-order').click();
@@ -131,9 +133,7 @@ test('a cart line set to 0 in "Adjust Quantity" leaves the summary, and the cata
   request,
   api,
 }) => {
-  await startSignedIn(page, request, ACCOUNTS.operator);
-  await page.getByTestId('tab-New Order').click();
-  await expect(page.getByTestId('order-pack-item')).toHaveCount(20);
+  await openCatalogue(page, request);
   const catalogueTotal = page.getByTestId('cart-total');
   const before = await catalogueTotal.textContent();
   await page.getByTestId('view-cart').click();
@@ -168,9 +168,7 @@ test('a 401 to the cart update ends the session: the login screen, and no connec
   request,
   api,
 }) => {
-  await startSignedIn(page, request, ACCOUNTS.operator);
-  await page.getByTestId('tab-New Order').click();
-  await expect(page.getByTestId('order-pack-item')).toHaveCount(20);
+  await openCatalogue(page, request);
   await api.fault({
     path: 'OperatorOrder/Cart/Update',
     status: 401,
