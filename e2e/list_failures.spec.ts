@@ -23,6 +23,8 @@ interface Screen {
   before?: (c: Ctx) => Promise<void>;
   /** Starts the screen's first load. */
   enter: (c: Ctx) => Promise<void>;
+  /** Opens the screen that shows the load, when it is not the one that made it. */
+  show?: (c: Ctx) => Promise<void>;
   /** What the screen shows once loaded. */
   content: (page: Page) => Locator;
   /** Where the screen's error state and stale banner are drawn. */
@@ -94,6 +96,17 @@ const screens: Screen[] = [
     content: (page) => visiblePage(page).getByTestId('order-details-header'),
     scope: visiblePage,
     errorText: 'Could not load the order.',
+  },
+  {
+    name: 'retailers of the vendor order filter',
+    load: { method: 'GET', path: 'Vendor/Operator' },
+    before: vendorHome,
+    // The order page loads them; the filter shows them.
+    enter: ({ page }) => page.getByTestId('tab-Order').click(),
+    show: ({ page }) => orderPage(page).getByTestId('order-filter-button').click(),
+    content: (page) => visiblePage(page).getByTestId('filter-retailer'),
+    scope: visiblePage,
+    errorText: 'Could not load the retailers.',
   },
   {
     name: 'notification settings',
@@ -309,6 +322,7 @@ for (const screen of screens) {
         await screen.enter(c);
         await failure.told(page);
         await api.clearFaults();
+        await screen.show?.(c);
         const error = screen.scope(page).getByTestId('screen-error');
         await expect(error).toContainText(screen.errorText);
         await expect(screen.content(page)).toHaveCount(0);
