@@ -170,6 +170,23 @@ const screens: Screen[] = [
     errorText: 'Could not load this purchase order.',
   },
   {
+    name: 'receipt form',
+    load: { method: 'GET', path: 'Operatororder/*' },
+    before: async (c) => {
+      await operatorHome(c);
+      await home(c.page).getByRole('tab', { name: 'Purchase List' }).click();
+      await home(c.page).getByPlaceholder('Search Outlet').fill('DD00109');
+      await c.page.clock.runFor(1600);
+      await home(c.page).getByTestId('order-row-109').click();
+      await expect(visiblePage(c.page).getByTestId('purchase-review')).toBeVisible();
+    },
+    enter: ({ page }) =>
+      visiblePage(page).getByTestId('review-bar').getByText('Review', { exact: true }).click(),
+    content: (page) => visiblePage(page).getByTestId('receipt-form'),
+    scope: visiblePage,
+    errorText: 'Could not load this purchase order.',
+  },
+  {
     name: 'received details',
     load: { method: 'GET', path: 'Operatororder/*' },
     before: async (c) => {
