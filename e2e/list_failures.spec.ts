@@ -123,11 +123,11 @@ const screens: Screen[] = [
   {
     name: 'operator home, requested list',
     load: { method: 'POST', path: 'OperatorOrder/List' },
-    before: async ({ page, request }) => {
+    // The home loads its lists 1 s after it is built, which may be before the splash has gone.
+    enter: async ({ page, request }) => {
       await startSignedIn(page, request, ACCOUNTS.operator);
+      await page.clock.runFor(1100);
     },
-    // The home loads its lists 1 s after it is built.
-    enter: ({ page }) => page.clock.runFor(1100),
     content: (page) => home(page).getByTestId('requested-list').locator('.order-row'),
     scope: home,
     refresh: pull('OperatorOrder/List', 420),
@@ -136,11 +136,9 @@ const screens: Screen[] = [
   {
     name: 'operator home, purchase list',
     load: { method: 'POST', path: 'OperatorOrder/List' },
-    before: async ({ page, request }) => {
-      await startSignedIn(page, request, ACCOUNTS.operator);
-    },
     // The home loads both My Order lists at once, 1 s after it is built.
-    enter: async ({ page }) => {
+    enter: async ({ page, request }) => {
+      await startSignedIn(page, request, ACCOUNTS.operator);
       await home(page).getByRole('tab', { name: 'Purchase List' }).click();
       await page.clock.runFor(1100);
     },
@@ -379,8 +377,8 @@ test('the operator home with a failed list, and a stale one, at three phone size
   request,
   api,
 }) => {
-  await startSignedIn(page, request, ACCOUNTS.operator);
   await api.fault({ method: 'POST', path: 'OperatorOrder/List', drop: true });
+  await startSignedIn(page, request, ACCOUNTS.operator);
   await page.clock.runFor(1100);
   await expect(home(page).getByTestId('screen-error')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
