@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { ACCOUNTS, openApp, sessionFor, skipSplash, visiblePage } from './support';
+import { ACCOUNTS, openApp, pullToRefresh, sessionFor, skipSplash, visiblePage } from './support';
 
 // Replies that fail in every way a user meets, each through the sample API's faults: the
 // message, then the screen's error state (what was on screen kept), then the way back.
@@ -28,22 +28,6 @@ async function tenRowsOneBad(request: APIRequestContext, token: string): Promise
   const rows = ((await res.json()) as { entity: unknown[] }).entity;
   expect(rows).toHaveLength(10);
   return rows.map((row, i) => (i === 4 ? { id: '55' } : row));
-}
-
-/**
- * Drags the page's content down from its top, as a finger pulling to refresh, until the reload
- * of `path` is asked for (the pull gesture is set up a moment after the content appears).
- */
-async function pullToRefresh(page: Page, api: TestApi, path: string, fromY = 330): Promise<void> {
-  const asked = async () => (await api.requests({ path })).length;
-  const before = await asked();
-  await expect(async () => {
-    await page.mouse.move(195, fromY);
-    await page.mouse.down();
-    for (let y = fromY + 10; y <= fromY + 370; y += 15) await page.mouse.move(195, y);
-    await page.mouse.up();
-    await expect.poll(asked, { timeout: 1500 }).toBeGreaterThan(before);
-  }).toPass({ timeout: 10_000 });
 }
 
 const bar = (page: Page) => page.getByTestId('snack-bar');

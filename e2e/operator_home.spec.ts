@@ -113,7 +113,7 @@ test.describe('operator home', () => {
     await page.screenshot({ path: 'test-results/screens/operator_home_purchase_390.png' });
   });
 
-  test('pull to refresh reloads page 1 of the purchase and requested lists; the search field keeps its text', async ({
+  test('pull to refresh reloads page 1 of the purchase and requested lists; the search field and the list agree', async ({
     page,
     request,
     api,
@@ -124,6 +124,8 @@ test.describe('operator home', () => {
     await search.fill('nothing-matches-this');
     await page.clock.runFor(1600);
     await expect(home(page).getByTestId('purchase-list-empty')).toBeVisible();
+    // The search stays in view over "Empty": it is the way out.
+    await expect(search).toBeVisible();
     await api.clearRequests();
     await expect(async () => {
       await page.mouse.move(195, 400);
@@ -134,11 +136,14 @@ test.describe('operator home', () => {
     }).toPass({ timeout: 10_000 });
     const bodies = await listBodies(api);
     expect(bodies.map((b) => [b.status[0], b.pageIndex, b.purchaseOrderNumber])).toEqual([
-      ['Approved', 1, ''],
+      ['Approved', 1, 'nothing-matches-this'],
       ['Requested', 1, ''],
     ]);
-    await expect(home(page).getByTestId('purchase-list')).toBeVisible();
-    await expect(home(page).getByPlaceholder('Search Outlet')).toHaveValue('nothing-matches-this');
+    await expect(home(page).getByTestId('purchase-list-empty')).toBeVisible();
+    await expect(search).toHaveValue('nothing-matches-this');
+    await search.fill('');
+    await page.clock.runFor(1600);
+    await expect(home(page).getByTestId('purchase-list').locator('.order-row').first()).toBeVisible();
   });
 
   test('"Received" loads its list; its search stays in view over "Empty"', async ({ page, request, api }) => {

@@ -145,6 +145,22 @@ export async function openOrder(page: Page, poNumber: string, statusTab = 0): Pr
   return details;
 }
 
+/**
+ * Drags the page's content down from `fromY`, as a finger pulling to refresh, until the reload
+ * of `path` is asked for (the pull gesture is set up a moment after the content appears).
+ */
+export async function pullToRefresh(page: Page, api: TestApi, path: string, fromY = 330): Promise<void> {
+  const asked = async () => (await api.requests({ path })).length;
+  const before = await asked();
+  await expect(async () => {
+    await page.mouse.move(195, fromY);
+    await page.mouse.down();
+    for (let y = fromY + 10; y <= fromY + 370; y += 15) await page.mouse.move(195, y);
+    await page.mouse.up();
+    await expect.poll(asked, { timeout: 1500 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 10_000 });
+}
+
 declare global {
   interface Window {
     /** The browser platform the tests drive (src/core/platform/browser_ports.ts). */

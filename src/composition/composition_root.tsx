@@ -17,7 +17,7 @@ import {
   TabNavigatorPageArgs,
 } from '@/modules/common/tab/ui/page/tab_navigator_page';
 import type { PushLookUpModel } from '@/core/service/push_notification_service';
-import { setOperatorHomePage } from '@/modules/operator/home/operator_home_opener';
+import { setOperatorHomeOpener } from '@/modules/operator/home/operator_home_opener';
 import { isSignedInOperator } from '@/modules/operator/home/signed_in_operator';
 import type { HomeModel } from '@/modules/operator/home/ui/view_model/home_model';
 import type { Order } from '@/modules/vendor/order/domain/entity/order';
@@ -106,7 +106,7 @@ export function composeApp(): void {
     home: () => <TabNavigatorPage args={new TabNavigatorPageArgs(1, 0, 0, null)} />,
   });
   setTabPages(tabPages);
-  setOperatorHomePage(() => operatorScreens().then((m) => () => <m.HomePage />));
+  setOperatorHomeOpener(() => openShell(0));
   networkErrorHandler.onSessionEnded(openLoginAfterSessionEnd);
   PushNotification.configure<Order>({
     lookUpModel: () => new OperatorLookUp(),

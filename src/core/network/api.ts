@@ -191,8 +191,11 @@ export class Http {
           reply.data = await decodeBody(reply, module);
           out = await interceptor.onResponse(reply);
         } catch (e) {
-          // A refusal or an unreadable reply takes the same error path as a transport failure.
-          return interceptor.onError(toClientError(e, reply.config));
+          // A refusal or an unreadable reply takes the same error path as a transport failure,
+          // with its reply, whose 401 or 403 ends the session.
+          const error = toClientError(e, reply.config);
+          error.response ??= reply;
+          return interceptor.onError(error);
         }
         return out;
       },

@@ -35,6 +35,16 @@ function describeFailure(error: ClientError): string {
   return `HTTP ${method} ${path} failed: ${outcome}`;
 }
 
+function unauthorisedError(response: AxiosResponse): ClientError {
+  return newClientError(
+    `Request failed with status code ${response.status}`,
+    'ERR_BAD_REQUEST',
+    response.config,
+    response.request,
+    response,
+  );
+}
+
 /** Bearer token and timeouts on the way out; the envelope and the error mapping on the way back. */
 export class AppInterceptor {
   /** `session` reads the stored session afresh, so each request carries the token stored at send time. */
@@ -61,19 +71,27 @@ export class AppInterceptor {
   /** Unwraps an envelope; any other body passes unchanged. A refusal becomes a client error. */
   async onResponse(response: AxiosResponse): Promise<InterceptedResponse> {
     const body: unknown = response.data;
-    if (!isJsonObject(body)) return response;
+    // Only a request that takes 4xx replies as replies gets here with 401 or 403: the session
+    // still ends, as after any 401 or 403.
+    const unauthorised = response.status === 401 || response.status === 403;
+    if (!isJsonObject(body)) {
+      if (unauthorised) throw unauthorisedError(response);
+      return response;
+    }
     let envelope: ResponseData;
     let refusal: string | null = null;
     try {
       envelope = ResponseData.fromJson(body);
       if (envelope.success !== true) refusal = envelope.getErrorMessage() ?? '';
     } catch (e) {
-      throw toClientError(e, response.config);
+      throw unauthorised ? unauthorisedError(response) : toClientError(e, response.config);
     }
     if (refusal !== null) {
-      const error = newClientError(refusal, ERR_OTHER, response.config, response.request);
+      // With the reply, so that a refusal sent with 401 or 403 keeps its message and ends the session.
+      const error = newClientError(refusal, ERR_OTHER, response.config, response.request, response);
       throw setInnerError(error, new NotSuccessException(refusal));
     }
+    if (unauthorised) throw unauthorisedError(response);
     const out = response as InterceptedResponse;
     out.data = envelope.entity;
     out.extra = { ...out.extra, recordsCount: envelope.recordsCount };

@@ -69,11 +69,13 @@ export class NetworkErrorHandler {
 
   /** Returns the error to pass on, its inner error replaced unless it is a refusal. */
   handle(error: ClientError): ClientError {
-    if (error.cause instanceof NotSuccessException) return error;
     const status = error.response?.status;
-    if (status === 401 || status === 403) {
-      this.signOut();
-    } else {
+    const unauthorised = status === 401 || status === 403;
+    // A refusal keeps the server's message, also when it came with 401 or 403 (which still end
+    // the session).
+    if (unauthorised) this.signOut();
+    if (error.cause instanceof NotSuccessException) return error;
+    if (!unauthorised) {
       this.showError(error);
     }
     return setInnerError(error, new NetworkErrorException(this.getErrorMessage(error)));

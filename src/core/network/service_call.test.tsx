@@ -122,6 +122,18 @@ describe('callService', () => {
     expect(logged).toHaveBeenCalledWith('unreadable reply:', expect.stringContaining('rows'));
   });
 
+  it.each([
+    ['a bare list', [{ id: 1 }]],
+    ['a bare list of blank rows', [{}]],
+    ['a text', '"rows"'],
+  ])('%s without the envelope is unreadable, never read as rows', async (_case, body) => {
+    api.answer('rows', () => ({ body }));
+    const failure = failureOf(await getRows());
+    expect(failure.kind).toBe('unreadable');
+    expect(drainSnackBars()).toEqual([UNREADABLE_REPLY]);
+    expect(logged).toHaveBeenCalledWith('unreadable reply:', expect.stringContaining('envelope'));
+  });
+
   it('failureDialog replaces the text of refusals and transport failures, not the bar', async () => {
     render(<OverlayHost />);
     const call = () =>

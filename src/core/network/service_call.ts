@@ -18,19 +18,24 @@ export const UNREADABLE_REPLY = 'The server sent a reply the app could not read.
  * Why a service call failed:
  * - `refused`: the server said no (its envelope's success was not true);
  * - `transport`: no usable reply (no connection, a timeout, a bad status, 401/403);
- * - `unreadable`: a good envelope whose data does not fit the record it should hold.
+ * - `unreadable`: a reply that is not the envelope, or whose data does not fit the record it
+ *   should hold.
  */
 export type FailureKind = 'refused' | 'transport' | 'unreadable';
 
 /** A failed service call. The user has been told already; `message` is that text. */
 export class ServiceFailure extends Error {
+  /** The reply's status was 401 or 403: the session has ended and the login screen is open. */
+  readonly sessionEnded: boolean;
+
   constructor(
     readonly kind: FailureKind,
     message: string,
-    options: { cause?: unknown } = {},
+    options: { cause?: unknown; sessionEnded?: boolean } = {},
   ) {
     super(message, options);
     this.name = 'ServiceFailure';
+    this.sessionEnded = options.sessionEnded ?? false;
   }
 
   override toString(): string {
@@ -65,7 +70,8 @@ function failed<T>(failure: ServiceFailure): ServiceResult<T> {
  *   none (the dialog is not awaited);
  * - a transport failure shows nothing more: the REST client has shown its message bar already,
  *   or for 401/403 reopened the login screen;
- * - an unreadable reply logs the reader's error and shows `UNREADABLE_REPLY` in the message bar.
+ * - an unreadable reply (not an envelope, or data that does not fit the record) logs the reader's
+ *   error and shows `UNREADABLE_REPLY` in the message bar.
  *
  * It never throws for these; any other error of `request` (a fault in building it) propagates.
  * Services usually hand on `orNull(result)`: the record, or null after a failure, so a caller
@@ -88,19 +94,25 @@ export async function callService<T>(
   } catch (e) {
     if (!isClientError(e)) throw e;
     const inner = innerErrorOf(e);
+    const status = e.response?.status;
     const failure =
       inner instanceof NotSuccessException
         ? new ServiceFailure('refused', inner.message || FALLBACK_ERROR, { cause: inner })
         : new ServiceFailure(
             'transport',
             (inner instanceof NetworkErrorException && inner.message) || FALLBACK_ERROR,
-            { cause: inner ?? e },
+            { cause: inner ?? e, sessionEnded: status === 401 || status === 403 },
           );
     if (options.failureDialog !== undefined) void showErrorDialog(options.failureDialog);
     else if (failure.kind === 'refused') void showErrorDialog(failure.message);
     return failed(failure);
   }
   try {
+    // Every reply of the API is an envelope; any other body (a bare list, a text) passed the
+    // client unchanged and would be read as if it were the envelope's data.
+    if (!Object.hasOwn(reply.extra, 'recordsCount')) {
+      throw new TypeError(`reply: expected the envelope, got ${describeBody(reply.data)}`);
+    }
     return { ok: true, value: read(reply.data, reply) };
   } catch (e) {
     // The reader's own text names the field; the reply itself may hold personal data.
@@ -108,6 +120,11 @@ export async function callService<T>(
     void showSnackBar(null, UNREADABLE_REPLY);
     return failed(new ServiceFailure('unreadable', UNREADABLE_REPLY, { cause: e }));
   }
+}
+
+function describeBody(data: unknown): string {
+  if (Array.isArray(data)) return 'List';
+  return data === null ? 'null' : typeof data;
 }
 
 /** The record of a call, or null after a failure. */

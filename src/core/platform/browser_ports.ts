@@ -22,7 +22,7 @@ export class BrowserPlatform {
   private opened: ((m: PushMessage) => void)[] = [];
   /** Taps made before the app listens, as the messaging plugin keeps them ("retainUntilConsumed"). */
   private unopened: PushMessage[] = [];
-  private stateListeners: ((active: boolean) => void)[] = [];
+  private stateListeners = new Set<(active: boolean) => void>();
   private keyboardListeners = new Set<(height: number) => void>();
   /** Set by the navigator: opens a named route, for flows of screens that no button leads to. */
   openRoute: ((name: string) => void) | null = null;
@@ -70,8 +70,13 @@ export class BrowserPlatform {
           window.open(url, '_blank', 'noopener');
         },
         onStateChange: (l) => {
-          this.stateListeners.push(l);
-          document.addEventListener('visibilitychange', () => l(document.visibilityState === 'visible'));
+          const onVisibility = () => l(document.visibilityState === 'visible');
+          this.stateListeners.add(l);
+          document.addEventListener('visibilitychange', onVisibility);
+          return () => {
+            this.stateListeners.delete(l);
+            document.removeEventListener('visibilitychange', onVisibility);
+          };
         },
         // Ionic turns the document's `backbutton` event into `ionBackButton` (the flows dispatch it);
         // above its overlays' priority, so the navigator decides.

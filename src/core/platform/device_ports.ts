@@ -92,11 +92,11 @@ export function createDevicePorts(): PlatformPorts {
       },
       exitApp: () => App.exitApp(),
       openUrl: (url) => Browser.open({ url }),
-      onStateChange: (l) =>
-        listen(
-          App.addListener('appStateChange', (s) => l(s.isActive)),
-          'app state',
-        ),
+      onStateChange: (l) => {
+        const registration = App.addListener('appStateChange', (s) => l(s.isActive));
+        listen(registration, 'app state');
+        return () => void registration.then((h) => h.remove()).catch(() => undefined);
+      },
       // The App plugin delivers the back key only while a JavaScript listener is registered;
       // without one it steps back in the WebView's own history, which this app never uses.
       onBackButton: (handler) => {

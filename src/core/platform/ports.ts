@@ -14,7 +14,8 @@ export interface AppPort {
   exitApp(): Promise<void>;
   openUrl(url: string): Promise<void>;
   /** Calls back when the app returns to the foreground (true) or leaves it (false). */
-  onStateChange(listener: (active: boolean) => void): void;
+  /** The app going to the background (false) and back (true); returns the function that stops listening. */
+  onStateChange(listener: (active: boolean) => void): () => void;
   /** The back key (Android's hardware or gesture back); returns the function that stops listening. */
   onBackButton(handler: () => void | Promise<void>): () => void;
 }

@@ -1,17 +1,12 @@
-import type { ReactNode } from 'react';
-import { gotoPageAndClearStack } from '@/core/util/ui_util';
+// The screens that lead back to the home open it through this: the composition root hands the
+// opener in, so no module imports the tab shell.
+let openHome: (() => void) | null = null;
 
-// The home lists open the screens that lead back to the home: the composition root hands the
-// home in, so no module imports its own opener.
-let homePage: (() => Promise<() => ReactNode>) | null = null;
-
-/** `load` gives the home's builder once its code is in (it loads on demand). */
-export function setOperatorHomePage(load: () => Promise<() => ReactNode>): void {
-  homePage = load;
+export function setOperatorHomeOpener(open: () => void): void {
+  openHome = open;
 }
 
-/** The operator home alone, on a cleared stack. */
-export async function openOperatorHome(): Promise<void> {
-  if (!homePage) return;
-  gotoPageAndClearStack(await homePage());
+/** The operator tab shell on its Home tab, on a cleared stack. */
+export function openOperatorHome(): void {
+  openHome?.();
 }

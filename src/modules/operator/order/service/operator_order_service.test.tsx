@@ -45,7 +45,7 @@ describe('OperatorOrderService order lists', () => {
     },
   ])('posts $body.status.length status(es), page $body.pageIndex', async ({ call, body }) => {
     api.answer('OperatorOrder/List', () => envelope([row(7), row(8)], 37));
-    const list = await call();
+    const list = (await call())!;
     expect(api.requests('OperatorOrder/List')[0].method).toBe('POST');
     // Key order matters to nobody but is what the server has always received.
     expect(Object.keys(sentBody())).toEqual(['pageSize', 'pageIndex', 'purchaseOrderNumber', 'status']);
@@ -76,31 +76,31 @@ describe('OperatorOrderService order lists', () => {
 
   it('counts 0 records when the reply has no count', async () => {
     api.answer('OperatorOrder/List', () => envelope([row(1)]));
-    const list = await OperatorOrderService.getPurchaseList();
+    const list = (await OperatorOrderService.getPurchaseList())!;
     expect(list.orders).toHaveLength(1);
     expect(list.recordsCount).toBe(0);
   });
 
-  it("shows a refusal's message and yields an empty page", async () => {
+  it("shows a refusal's message and yields no page, not an empty one", async () => {
     render(<OverlayHost />);
     api.answer('OperatorOrder/List', () => refusal('Outlet is closed'));
-    const list = await OperatorOrderService.getRequestedPurchaseList(1);
-    expect(list.orders).toEqual([]);
-    expect(list.recordsCount).toBe(0);
+    expect(await OperatorOrderService.getRequestedPurchaseList(1)).toBeNull();
     expect(await screen.findByText('Outlet is closed')).toBeInTheDocument();
   });
 
-  it('yields an empty page without a dialog after a transport failure', async () => {
+  it('yields no page without a dialog after a transport failure', async () => {
     api.answer('OperatorOrder/List', () => 'drop');
-    const list = await OperatorOrderService.getReceivedList();
-    expect(list.orders).toEqual([]);
+    expect(await OperatorOrderService.getReceivedList()).toBeNull();
     expect(CustomRouter.navigator.dialogs).toHaveLength(0);
     expect(drainSnackBars()).toEqual(['Connection Error']);
   });
 
-  it('yields an empty page for a row of the wrong shape, and says so in the bar', async () => {
-    api.answer('OperatorOrder/List', () => envelope([row(2), { ...row(1), noOfProduct: 3 }]));
-    expect((await OperatorOrderService.getPurchaseList()).orders).toEqual([]);
+  it.each([
+    ['a row of the wrong shape', () => envelope([row(2), { ...row(1), noOfProduct: 3 }])],
+    ['a bare list without the envelope', () => ({ body: [row(2)] })],
+  ])('yields no page for %s, and says so in the bar', async (_case, answer) => {
+    api.answer('OperatorOrder/List', answer);
+    expect(await OperatorOrderService.getPurchaseList()).toBeNull();
     expect(drainSnackBars()).toEqual([UNREADABLE_REPLY]);
   });
 });
@@ -604,7 +604,7 @@ const operations: { name: string; path: string; call: () => Promise<unknown>; fa
     name: 'getPurchaseList',
     path: 'OperatorOrder/List',
     call: () => OperatorOrderService.getPurchaseList(),
-    failed: 'empty page',
+    failed: 'null',
   },
   {
     name: 'getOrderDetail',
@@ -696,7 +696,6 @@ describe.each(operations)('$name after a failure', ({ name, path, call, failed }
       'disapproveOrder',
       'approveToShipOrder',
       'cancelOrder',
-      'getPurchaseList',
     ].includes(name),
   )(`yields ${failed} for a reply that fits no record, and says so in the bar`, async () => {
     api.answer(path, () => unreadable);
@@ -724,16 +723,28 @@ describe('updateCart failures', () => {
     expect(await update()).toMatchObject({ cartItemId: 77 });
   });
 
-  it('keeps the session on a 401 reply, showing its refusal', async () => {
+  it.each([401, 403])(
+    "a %s refusal ends the session and keeps the server's message, never a connection error",
+    async (status) => {
+      render(<OverlayHost />);
+      api.answer('OperatorOrder/Cart/Update', () => ({
+        status,
+        body: { success: false, errorMessage: 'Not allowed' },
+      }));
+      expect(await update()).toBeNull();
+      await waitFor(() => expect(dialogTexts()).toEqual(['Not allowed']));
+      expect(drainSnackBars()).toEqual([]);
+      expect(AuthService.getAuthDetails().token).toBeNull();
+    },
+  );
+
+  it('a bare 401 ends the session and shows no message at all', async () => {
     render(<OverlayHost />);
-    api.answer('OperatorOrder/Cart/Update', () => ({
-      status: 401,
-      body: { success: false, errorMessage: 'Not allowed' },
-    }));
+    api.answer('OperatorOrder/Cart/Update', () => ({ status: 401, body: 'Unauthorized' }));
     expect(await update()).toBeNull();
-    await waitFor(() => expect(dialogTexts()).toEqual(['Not allowed']));
-    expect(AuthService.getAuthDetails().token).toBe('session-token');
-    expect(CustomRouter.navigator.stack.map((r) => r.name)).not.toContain('auth/login');
+    expect(AuthService.getAuthDetails().token).toBeNull();
+    expect(drainSnackBars()).toEqual([]);
+    expect(dialogTexts()).toEqual([]);
   });
 
   it('names a dropped connection in the dialog as well as the bar', async () => {

@@ -143,8 +143,9 @@ export class OperatorOrderService {
 
   /**
    * Sets one product's quantity in the outlet's cart. A reply below 500 counts as a reply, so a
-   * refusal sent with a 4xx status shows the server's message and does not end the session. A
-   * transport failure shows its exception's text in the error dialog as well as the bar.
+   * refusal sent with a 4xx status shows the server's message; 401 and 403 end the session as
+   * for any call. A transport failure shows its exception's text in the error dialog as well as
+   * the bar; an ended session shows only the login screen.
    */
   static async updateCart(
     ingredient: Ingredient,
@@ -178,7 +179,8 @@ export class OperatorOrderService {
     }
     debugPrint('[update cart failed]', result.failure.message);
     // A refusal has had its dialog; a transport failure gets one naming it.
-    if (result.kind === 'transport') void showErrorDialog(String(result.failure.cause ?? result.failure));
+    if (result.kind === 'transport' && !result.failure.sessionEnded)
+      void showErrorDialog(String(result.failure.cause ?? result.failure));
     return null;
   }
 
@@ -252,16 +254,16 @@ export class OperatorOrderService {
     return OperatorOrderService._getOrderList(['Received'], pageIndex, poNumber);
   }
 
-  static getRequestedPurchaseList(pageIndex: number): Promise<OrderListResponse> {
+  static getRequestedPurchaseList(pageIndex: number): Promise<OrderListResponse | null> {
     return OperatorOrderService._getOrderList(['Requested'], pageIndex, '');
   }
 
-  /** One page with the total count; an empty page after a failure (the user has been told). */
+  /** One page with the total count; null after a failure (the user has been told). */
   private static async _getOrderList(
     status: readonly string[],
     pageIndex: number,
     poNumber: string,
-  ): Promise<OrderListResponse> {
+  ): Promise<OrderListResponse | null> {
     const result = await callService(
       () =>
         http.post('OperatorOrder/List', {
@@ -274,7 +276,7 @@ export class OperatorOrderService {
         return new OrderListResponse({ orders, recordsCount: typeof count === 'number' ? count : 0 });
       },
     );
-    return result.ok ? result.value : new OrderListResponse();
+    return orNull(result);
   }
 
   /** Note the lower-case second "o" of the path: it is the server's. */

@@ -110,17 +110,23 @@ describe('NotificationsPage choosing a company', () => {
     expect(screen.getByTestId('c-dropdown-value')).toHaveTextContent(COMPANIES[1].name);
   });
 
-  it.each([
-    ['an empty list', () => envelope([])],
-    ['a transport failure', () => ({ status: 500, body: { title: 'Server Error' } })],
-    ['a refusal', () => refusal('No companies')],
-  ])('offers nothing after %s', async (_case, answer) => {
-    api.answer('Company', answer);
+  it('offers nothing to choose after an empty list', async () => {
+    api.answer('Company', () => envelope([]));
     render(<NotificationsPage />);
     await waitFor(() => expect(screen.queryByTestId('companies-loading')).toBeNull());
     expect(field()).toHaveTextContent('Please select a company');
     render(<OverlayHost />);
     expect(within(openSheet()).queryAllByRole('radio')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a transport failure', () => ({ status: 500, body: { title: 'Server Error' } })],
+    ['a refusal', () => refusal('No companies')],
+  ])('after %s shows the error state alone, no empty choice', async (_case, answer) => {
+    api.answer('Company', answer);
+    render(<NotificationsPage />);
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent('Could not load the companies.');
+    expect(screen.queryByText('Please select a company')).toBeNull();
   });
 
   it.each([

@@ -64,7 +64,7 @@ function NotificationsContent({ model }: { model: NotificationModel }) {
       body={
         <div className="notifications-page">
           <div className="notifications-page__block">
-            {model.loading ? (
+            {model.isError && !model.loading && model.companies.length === 0 ? null : model.loading ? (
               <div className="notifications-page__progress">
                 <Spinner
                   name="circular"

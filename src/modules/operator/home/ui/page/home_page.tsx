@@ -7,11 +7,17 @@ import { PushNotification } from '@/core/service/push_notification_service';
 import { StorageManager } from '@/core/storage/storage_manager';
 import { logger } from '@/core/util/logger';
 import { PullToRefresh } from '@/core/widget/refresh_controls';
-import { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
-import { HomeModel, MY_ORDER_TAB, RECEIVED_TAB } from '@/modules/operator/home/ui/view_model/home_model';
+import type { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
+import {
+  type HomeList,
+  HomeModel,
+  MY_ORDER_TAB,
+  RECEIVED_TAB,
+} from '@/modules/operator/home/ui/view_model/home_model';
 import { CustomSilverAppBarDelegate } from '@/modules/operator/home/ui/widget/custom_silver_app_bar_delegate';
 import { HomePendingOrderTab } from '@/modules/operator/home/ui/widget/home_pending_order_tab';
 import { HomeReceivedOrderTab } from '@/modules/operator/home/ui/widget/home_received_order_tab';
+import type { HomeListState } from '@/modules/operator/home/ui/widget/order_list_box';
 
 /** How far from the end a scroll still counts as at the end (fractional pixels). */
 const END_TOLERANCE_PX = 1;
@@ -58,7 +64,12 @@ function HomeContent({ model }: { model: HomeModel }) {
       if (arrived && !model.isBottomLoading) model.onScrolledToEnd();
     });
   };
-  const empty = () => new OrderListResponse();
+  const list = (name: HomeList, held: OrderListResponse | null, isLoading: boolean): HomeListState => ({
+    orders: held?.orders ?? null,
+    isLoading,
+    failed: model.loadFailed(name),
+    onRetry: () => model.retry(name),
+  });
   return (
     <IonContent
       scrollEvents
@@ -78,19 +89,18 @@ function HomeContent({ model }: { model: HomeModel }) {
       </div>
       {model.currentTabIndex === MY_ORDER_TAB ? (
         <HomePendingOrderTab
-          requestedPurchaseList={model.requestedPurchaseList ?? empty()}
-          purchaseList={model.purchaseList ?? empty()}
+          requestedPurchaseList={list('requested', model.requestedPurchaseList, model.isLoading)}
+          requestedCount={model.requestedPurchaseList?.recordsCount ?? null}
+          purchaseList={list('purchase', model.purchaseList, model.isLoading)}
           searchController={model.purchaseListSearchController}
-          isLoading={model.isLoading}
           onSubTabChanged={(index) => model.switchSubTab(index)}
           isBottomLoading={model.isBottomLoading}
           currentSubTabIndex={model.currentsubTabIndex}
         />
       ) : model.currentTabIndex === RECEIVED_TAB ? (
         <HomeReceivedOrderTab
-          receivedList={model.receivedList ?? empty()}
+          receivedList={list('received', model.receivedList, model.isReceivedLoading)}
           searchController={model.receivedSearchController}
-          isLoading={model.isReceivedLoading}
           isBottomLoading={model.isBottomLoading}
         />
       ) : null}
@@ -107,24 +117,23 @@ export function HomePage() {
     if (pending) void new PushNotification().showDelayedNotification(pending);
   });
 
-  useEffect(() => {
-    let alive = true;
-    platformPorts().app.onStateChange((active) => {
-      if (!alive || !active) return;
-      const deviceId = StorageManager.prefs.getString('deviceId');
-      // The id itself stays out of the log.
-      logger.d('Home: Device ID: (stored)');
-      // Unawaited: its failure is logged here and never reaches the screen.
-      new PushNotification()
-        .saveDeviceToken(deviceId)
-        .catch((e: unknown) =>
-          logger.e('device registration failed', e instanceof Error ? e.message : String(e)),
-        );
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Taken off with the screen: a home opened again adds its own.
+  useEffect(
+    () =>
+      platformPorts().app.onStateChange((active) => {
+        if (!active) return;
+        const deviceId = StorageManager.prefs.getString('deviceId');
+        // The id itself stays out of the log.
+        logger.d('Home: Device ID: (stored)');
+        // Unawaited: its failure is logged here and never reaches the screen.
+        new PushNotification()
+          .saveDeviceToken(deviceId)
+          .catch((e: unknown) =>
+            logger.e('device registration failed', e instanceof Error ? e.message : String(e)),
+          );
+      }),
+    [],
+  );
 
   return <ProviderWidget create={() => new HomeModel()} builder={(model) => <HomeContent model={model} />} />;
 }

@@ -129,7 +129,7 @@ describe('HomeModel list loads', () => {
     },
   );
 
-  it('a load-more after a search asks for the next page of the same matches; a fresh load drops the search', async () => {
+  it('a load-more after a search asks for the next page of the same matches; a fresh load asks what the field holds', async () => {
     serve({ Approved: [[row(1)], [row(2)], [row(3)]] });
     const model = new HomeModel({ autoLoad: false });
     model.currentsubTabIndex = 1;
@@ -187,6 +187,82 @@ describe('HomeModel list loads', () => {
     await model.getReceivedList();
     expect(seen).toEqual([true, false]);
     expect(model.isBottomLoading).toBe(false);
+  });
+});
+
+describe('HomeModel failed loads', () => {
+  it.each([
+    ['requested', (m: HomeModel) => m.getRequestedPurchaseList(), (m: HomeModel) => m.requestedPurchaseList],
+    ['purchase', (m: HomeModel) => m.getPurchaseList(), (m: HomeModel) => m.purchaseList],
+    ['received', (m: HomeModel) => m.getReceivedList(), (m: HomeModel) => m.receivedList],
+  ] as const)(
+    'a failed %s load keeps the rows and the count it had, and says it failed',
+    async (list, load, held) => {
+      const model = new HomeModel({ autoLoad: false });
+      api.answer('OperatorOrder/List', () => 'drop');
+      await load(model);
+      expect(held(model)).toBeNull();
+      expect(model.loadFailed(list)).toBe(true);
+
+      api.answer('OperatorOrder/List', () => envelope([row(1), row(2)], 25));
+      await model.retry(list);
+      expect(model.loadFailed(list)).toBe(false);
+      api.answer('OperatorOrder/List', () => envelope(42));
+      await load(model);
+      expect(ids(held(model))).toEqual([1, 2]);
+      expect(held(model)?.recordsCount).toBe(25);
+      expect(model.loadFailed(list)).toBe(true);
+      expect(model.isLoading || model.isReceivedLoading).toBe(false);
+    },
+  );
+
+  it('a failed load-more keeps the rows and asks the same page next time', async () => {
+    serve({ Approved: [[row(1)]] });
+    const model = new HomeModel({ autoLoad: false });
+    await model.getPurchaseList();
+    api.answer('OperatorOrder/List', () => 'drop');
+    model.purchaseListPage++;
+    await model.getPurchaseList({ append: true });
+    expect(ids(model.purchaseList)).toEqual([1]);
+    expect(model.purchaseListPage).toBe(1);
+    expect(model.loadFailed('purchase')).toBe(false);
+  });
+
+  it('shows the latest of overlapping searches, whichever reply comes last', async () => {
+    const release = api.hold('OperatorOrder/List');
+    api.answer('OperatorOrder/List', (req) => {
+      const po = (JSON.parse(req.body) as { purchaseOrderNumber: string }).purchaseOrderNumber;
+      return envelope([row(po === 'PO-1' ? 1 : 2)]);
+    });
+    const model = new HomeModel({ autoLoad: false });
+    model.searchPurchaseList('PO-1');
+    await vi.waitFor(() => expect(api.requests('OperatorOrder/List')).toHaveLength(1));
+    model.searchPurchaseList('PO-2');
+    await vi.waitFor(() => expect(ids(model.purchaseList)).toEqual([2]));
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ids(model.purchaseList)).toEqual([2]);
+  });
+
+  it('a fresh load asks for what the search field holds, so the field and the list agree', async () => {
+    serve({});
+    const model = new HomeModel({ autoLoad: false });
+    model.purchaseListSearchController.text = ' 00136 ';
+    model.receivedSearchController.text = '00114';
+    model.purchaseListDebouncer.cancel();
+    model.receivedDebouncer.cancel();
+    await model.refresh();
+    model.currentTabIndex = 1;
+    await model.refresh();
+    const bodies = api
+      .requests('OperatorOrder/List')
+      .map((r) => JSON.parse(r.body) as { purchaseOrderNumber: string; status: string[] });
+    expect(bodies.map((b) => [b.status[0], b.purchaseOrderNumber])).toEqual([
+      ['Approved', '00136'],
+      ['Requested', ''],
+      ['Received', '00114'],
+    ]);
+    model.dispose();
   });
 });
 

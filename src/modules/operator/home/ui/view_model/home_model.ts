@@ -15,6 +15,8 @@ export const SEARCH_DELAY_MS = 1500;
 /** Home tabs. */
 export const MY_ORDER_TAB = 0;
 export const RECEIVED_TAB = 1;
+/** The home's three order lists. */
+export type HomeList = 'requested' | 'purchase' | 'received';
 /** My Order sub-tabs. */
 export const REQUESTED_SUB_TAB = 0;
 export const PURCHASE_SUB_TAB = 1;
@@ -54,6 +56,9 @@ export class HomeModel extends ViewStateModel {
    */
   private purchaseListQuery = '';
   private receivedListQuery = '';
+  /** Lists whose last fresh load failed (a list never loaded is not failed, only not there). */
+  private readonly failed: Record<HomeList, boolean> = { requested: false, purchase: false, received: false };
+  private readonly loadSeq: Record<HomeList, number> = { requested: 0, purchase: 0, received: 0 };
   private firstLoad: ReturnType<typeof setTimeout> | null = null;
 
   /**
@@ -97,80 +102,113 @@ export class HomeModel extends ViewStateModel {
 
   /**
    * A fresh load replaces the list, also with an empty page (approved orders leave it); a
-   * load-more that brings nothing asks for the same page next time.
+   * load-more that brings nothing asks for the same page next time. A failed load keeps the rows
+   * it had and marks the list failed.
    */
   async getRequestedPurchaseList({ append = false }: { append?: boolean } = {}): Promise<void> {
-    this.startLoad(append, 'myOrder');
     if (!append) this.requestedPurchasePage = 1;
-    try {
-      const reply = await OperatorOrderService.getRequestedPurchaseList(this.requestedPurchasePage);
-      this.requestedPurchaseList = this.stored(this.requestedPurchaseList, reply, append, () => {
-        this.requestedPurchasePage--;
-      });
-    } finally {
-      this.endLoad('myOrder');
-    }
+    await this.load('requested', append, '', (page) => OperatorOrderService.getRequestedPurchaseList(page));
   }
 
+  /** A fresh load shows the matches of the search field's text, so the field and the list agree. */
   async getPurchaseList({ append = false }: { append?: boolean } = {}): Promise<void> {
-    this.startLoad(append, 'myOrder');
-    if (!append) {
-      this.purchaseListPage = 1;
-      this.purchaseListQuery = '';
-    }
-    try {
-      const reply = await OperatorOrderService.getPurchaseList({
-        pageIndex: this.purchaseListPage,
-        poNumber: this.purchaseListQuery,
-      });
-      this.purchaseList = this.stored(this.purchaseList, reply, append, () => {
-        this.purchaseListPage--;
-      });
-    } finally {
-      this.endLoad('myOrder');
-    }
+    await this.searchOrMore('purchase', append, this.purchaseListSearchController.text.trim());
   }
 
   async getReceivedList({ append = false }: { append?: boolean } = {}): Promise<void> {
-    this.startLoad(append, 'received');
-    if (!append) {
-      this.receivedListPage = 1;
-      this.receivedListQuery = '';
-    }
-    try {
-      const reply = await OperatorOrderService.getReceivedList({
-        pageIndex: this.receivedListPage,
-        poNumber: this.receivedListQuery,
-      });
-      this.receivedList = this.stored(this.receivedList, reply, append, () => {
-        this.receivedListPage--;
-      });
-    } finally {
-      this.endLoad('received');
-    }
+    await this.searchOrMore('received', append, this.receivedSearchController.text.trim());
   }
 
   /** The first page of the purchase orders whose number matches; starts and returns at once. */
   searchPurchaseList(poNumber: string): void {
-    OperatorOrderService.getPurchaseList({ poNumber })
-      .then((reply) => {
-        this.purchaseList = reply;
-        this.purchaseListPage = 1;
-        this.purchaseListQuery = poNumber;
-        this.notifyListeners();
-      })
-      .catch(logFailure('purchase list search'));
+    this.searchOrMore('purchase', false, poNumber).catch(logFailure('purchase list search'));
   }
 
   searchReceivedList(poNumber: string): void {
-    OperatorOrderService.getReceivedList({ poNumber })
-      .then((reply) => {
-        this.receivedList = reply;
-        this.receivedListPage = 1;
-        this.receivedListQuery = poNumber;
-        this.notifyListeners();
-      })
-      .catch(logFailure('received list search'));
+    this.searchOrMore('received', false, poNumber).catch(logFailure('received list search'));
+  }
+
+  /** Loads a list again from page 1 (the error state's and the stale banner's Retry). */
+  retry(list: HomeList): Promise<void> {
+    if (list === 'requested') return this.getRequestedPurchaseList();
+    return list === 'purchase' ? this.getPurchaseList() : this.getReceivedList();
+  }
+
+  /** The last fresh load of the list failed (what it shows, if anything, is older). */
+  loadFailed(list: HomeList): boolean {
+    return this.failed[list];
+  }
+
+  private async searchOrMore(list: 'purchase' | 'received', append: boolean, typed: string): Promise<void> {
+    const purchase = list === 'purchase';
+    if (!append) {
+      if (purchase) this.purchaseListPage = 1;
+      else this.receivedListPage = 1;
+    }
+    const query = append ? (purchase ? this.purchaseListQuery : this.receivedListQuery) : typed;
+    await this.load(list, append, query, (pageIndex) =>
+      purchase
+        ? OperatorOrderService.getPurchaseList({ pageIndex, poNumber: query })
+        : OperatorOrderService.getReceivedList({ pageIndex, poNumber: query }),
+    );
+  }
+
+  /**
+   * One page of a list. Only the latest fresh load of a list is shown: a reply to an earlier
+   * one (a search overtaken by the next), or a load-more of the rows it replaced, is dropped.
+   */
+  private async load(
+    list: HomeList,
+    append: boolean,
+    query: string,
+    fetch: (pageIndex: number) => Promise<OrderListResponse | null>,
+  ): Promise<void> {
+    const group = list === 'received' ? 'received' : 'myOrder';
+    const seq = append ? this.loadSeq[list] : ++this.loadSeq[list];
+    this.startLoad(append, group);
+    try {
+      const reply = await fetch(this.pageOf(list));
+      // A newer fresh load has started: this reply is not what the list shows next.
+      if (seq !== this.loadSeq[list]) return;
+      if (reply === null) {
+        if (append) this.stepBack(list);
+        else this.failed[list] = true;
+        return;
+      }
+      if (!append) {
+        this.failed[list] = false;
+        if (list === 'purchase') this.purchaseListQuery = query;
+        if (list === 'received') this.receivedListQuery = query;
+      }
+      this.setList(
+        list,
+        this.stored(this.listOf(list), reply, append, () => this.stepBack(list)),
+      );
+    } finally {
+      this.endLoad(group);
+    }
+  }
+
+  private pageOf(list: HomeList): number {
+    if (list === 'requested') return this.requestedPurchasePage;
+    return list === 'purchase' ? this.purchaseListPage : this.receivedListPage;
+  }
+
+  private stepBack(list: HomeList): void {
+    if (list === 'requested') this.requestedPurchasePage--;
+    else if (list === 'purchase') this.purchaseListPage--;
+    else this.receivedListPage--;
+  }
+
+  private listOf(list: HomeList): OrderListResponse | null {
+    if (list === 'requested') return this.requestedPurchaseList;
+    return list === 'purchase' ? this.purchaseList : this.receivedList;
+  }
+
+  private setList(list: HomeList, value: OrderListResponse): void {
+    if (list === 'requested') this.requestedPurchaseList = value;
+    else if (list === 'purchase') this.purchaseList = value;
+    else this.receivedList = value;
   }
 
   switchTab(index: number): void {

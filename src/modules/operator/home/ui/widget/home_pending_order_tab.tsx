@@ -1,16 +1,16 @@
 import type { TextEditingController } from '@/components/text_editing_controller';
 import { ProviderWidget } from '@/core/provider/provider_widget';
-import type { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
 import { PendingOrderDetailsModel } from '@/modules/operator/home/ui/view_model/pending_order_details_model';
-import { CenteredSpinner, OrderListBox, SearchedOrderList } from './order_list_box';
+import { CenteredSpinner, type HomeListState, OrderListBox, SearchedOrderList } from './order_list_box';
 import { PendingOrderItem } from './pending_order_item';
 import './order_rows.css';
 
 export interface HomePendingOrderTabProps {
-  requestedPurchaseList: OrderListResponse;
-  purchaseList: OrderListResponse;
+  requestedPurchaseList: HomeListState;
+  /** The requested list's total; null while it is not known. */
+  requestedCount: number | null;
+  purchaseList: HomeListState;
   searchController: TextEditingController;
-  isLoading: boolean;
   onSubTabChanged: (index: number) => void;
   isBottomLoading: boolean;
   /** The home's sub-tab, where the chips start. */
@@ -26,8 +26,8 @@ export function HomePendingOrderTab(props: HomePendingOrderTabProps) {
         <div className="home-tab home-tab--my-order" data-testid="my-order-tab">
           <div className="home-tab__title">My Order Waiting To Be Approve</div>
           <div className="home-tab__count" data-testid="pending-count">
-            You have <b className="home-tab__count-number">{props.requestedPurchaseList.recordsCount}</b>{' '}
-            orders pending for your approval.
+            You have <b className="home-tab__count-number">{props.requestedCount ?? '-'}</b> orders pending
+            for your approval.
           </div>
           <div className="home-chips" role="tablist">
             {chips.subTabs.map((label, index) => {
@@ -52,8 +52,7 @@ export function HomePendingOrderTab(props: HomePendingOrderTabProps) {
           {chips.currentsubTabIndex === 0 ? (
             <OrderListBox
               testId="requested-list"
-              orders={props.requestedPurchaseList.orders}
-              isLoading={props.isLoading}
+              list={props.requestedPurchaseList}
               row={(order) => (
                 <PendingOrderItem
                   order={order}
@@ -68,8 +67,7 @@ export function HomePendingOrderTab(props: HomePendingOrderTabProps) {
             <SearchedOrderList
               testId="purchase-list"
               searchController={props.searchController}
-              orders={props.purchaseList.orders}
-              isLoading={props.isLoading}
+              list={props.purchaseList}
               row={(order) => (
                 <PendingOrderItem order={order} showNoOfProduct showStatus readOnly isRequested={false} />
               )}

@@ -1,13 +1,11 @@
 import type { TextEditingController } from '@/components/text_editing_controller';
-import type { OrderListResponse } from '@/modules/vendor/order/domain/entity/order';
-import { CenteredSpinner, SearchedOrderList } from './order_list_box';
+import { CenteredSpinner, type HomeListState, SearchedOrderList } from './order_list_box';
 import { ReceivedOrderItem } from './received_order_item';
 import './order_rows.css';
 
 export interface HomeReceivedOrderTabProps {
-  receivedList: OrderListResponse;
+  receivedList: HomeListState;
   searchController: TextEditingController;
-  isLoading: boolean;
   isBottomLoading: boolean;
 }
 
@@ -18,8 +16,7 @@ export function HomeReceivedOrderTab(props: HomeReceivedOrderTabProps) {
       <SearchedOrderList
         searchController={props.searchController}
         testId="received-list"
-        orders={props.receivedList.orders}
-        isLoading={props.isLoading}
+        list={props.receivedList}
         row={(order) => <ReceivedOrderItem order={order} />}
       />
       {props.isBottomLoading ? <CenteredSpinner testId="bottom-loading" /> : null}

@@ -2,7 +2,10 @@ import { Fragment, type ReactNode } from 'react';
 import { SearchBar } from '@/components/search_bar';
 import type { TextEditingController } from '@/components/text_editing_controller';
 import { Spinner } from '@/core/widget/ionic_elements';
+import { type ScreenState, ScreenStateView } from '@/core/widget/screen_state_view';
 import type { Order } from '@/modules/vendor/order/domain/entity/order';
+
+export const LIST_LOAD_FAILED = 'Could not load the orders.';
 import './order_rows.css';
 
 export function CenteredSpinner({ testId }: { testId?: string }) {
@@ -13,32 +16,58 @@ export function CenteredSpinner({ testId }: { testId?: string }) {
   );
 }
 
-export interface OrderListBoxProps {
-  orders: readonly Order[];
+/** What a list of the home holds: its rows (null before its first load) and how its last load went. */
+export interface HomeListState {
+  orders: readonly Order[] | null;
   isLoading: boolean;
+  /** The last fresh load failed: the error state without rows, the stale banner over them. */
+  failed: boolean;
+  onRetry: () => Promise<unknown>;
+}
+
+export interface OrderListBoxProps {
+  list: HomeListState;
   row: (order: Order) => ReactNode;
   testId: string;
 }
 
-/** A list of the home: a spinner while its fresh load runs, "Empty" without orders, else the rows in a bordered white box. */
-export function OrderListBox({ orders, isLoading, row, testId }: OrderListBoxProps) {
-  if (isLoading) return <CenteredSpinner testId={`${testId}-loading`} />;
-  if (orders.length === 0) {
-    return (
-      <div className="order-list__box order-list__box--empty" data-testid={`${testId}-empty`}>
-        Empty
-      </div>
-    );
-  }
+/**
+ * A list of the home: a spinner while its first load runs, the error state with Retry when that
+ * failed, "Empty" without orders, else the rows in a bordered white box. Rows stay on screen
+ * through a reload, and through a failed one with the stale banner above them.
+ */
+export function OrderListBox({ list, row, testId }: OrderListBoxProps) {
+  const orders = list.orders ?? [];
+  const state: ScreenState =
+    orders.length > 0
+      ? 'content'
+      : list.isLoading || (list.orders === null && !list.failed)
+        ? 'busy'
+        : list.failed
+          ? 'error'
+          : 'empty';
   return (
-    <div className="order-list__box" data-testid={testId}>
-      {orders.map((order, i) => (
-        <Fragment key={`${order.id ?? 'order'}-${i}`}>
-          {i > 0 ? <div className="order-list__divider" /> : null}
-          {row(order)}
-        </Fragment>
-      ))}
-    </div>
+    <ScreenStateView
+      state={state}
+      busy={<CenteredSpinner testId={`${testId}-loading`} />}
+      empty={
+        <div className="order-list__box order-list__box--empty" data-testid={`${testId}-empty`}>
+          Empty
+        </div>
+      }
+      errorText={LIST_LOAD_FAILED}
+      onRetry={list.onRetry}
+      stale={list.failed}
+    >
+      <div className="order-list__box" data-testid={testId}>
+        {orders.map((order, i) => (
+          <Fragment key={`${order.id ?? 'order'}-${i}`}>
+            {i > 0 ? <div className="order-list__divider" /> : null}
+            {row(order)}
+          </Fragment>
+        ))}
+      </div>
+    </ScreenStateView>
   );
 }
 

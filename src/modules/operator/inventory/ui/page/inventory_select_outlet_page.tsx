@@ -4,17 +4,21 @@ import { ImageHelper } from '@/core/resource/resource_manager';
 import { goBack } from '@/core/util/ui_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
+import { ErrorStateView } from '@/core/widget/screen_state_view';
 import type { Outlet } from '@/modules/operator/order/entity/outlet';
 import { SelectInventoryOutletModel } from '@/modules/operator/inventory/ui/view_model/select_outlet_model';
 import './inventory_select_outlet_page.css';
 
 function OutletList({ model }: { model: SelectInventoryOutletModel }) {
-  if (model.isLoading) {
+  if (model.isLoading && model.outletList.length === 0) {
     return (
       <div className="stock-outlets__loading">
         <Spinner name="circular" />
       </div>
     );
+  }
+  if (model.loadFailed && model.outletList.length === 0) {
+    return <ErrorStateView text="Could not load the outlets." onRetry={() => model.loadData()} />;
   }
   return (
     <ul className="stock-outlets" data-testid="stock-outlets">

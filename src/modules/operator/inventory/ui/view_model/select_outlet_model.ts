@@ -7,6 +7,8 @@ export class SelectInventoryOutletModel extends ViewStateModel {
   outletList: Outlet[] = [];
   selectedOutlet: Outlet | null = null;
   isLoading = false;
+  /** The last load failed (already told); outlets loaded before stay. */
+  loadFailed = false;
 
   constructor(readonly onSelected: (outlet: Outlet) => void) {
     super();
@@ -15,7 +17,9 @@ export class SelectInventoryOutletModel extends ViewStateModel {
   async loadData(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    this.outletList = (await InventoryAdjustmentService.getOutlets()) ?? [];
+    const outlets = await InventoryAdjustmentService.getOutlets();
+    if (outlets) this.outletList = outlets;
+    this.loadFailed = outlets === null;
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -5,16 +5,23 @@ import { EventBusService } from '@/core/service/event-bus-service';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
 import { SimpleButtonSet } from '@/modules/common/login/ui/widget/simple_button_set';
+import { useBackAction } from '@/modules/operator/inventory/ui/widget/back_action';
 import './new_order_success_page.css';
 
-/** The order was placed; both buttons reopen the tab shell on a cleared stack. */
+/**
+ * The order was placed; both buttons reopen the tab shell on a cleared stack. The placed cart
+ * below is gone on the server, so back (the key, the app bar's leading place) leads on to a
+ * fresh New Order tab, as "New Order" does, never to that cart.
+ */
 export function NewOrderSuccessPage() {
   const reopen = (toHomeTab: boolean) =>
     EventBusService.get().eventBus.fire(new NewOrderSuccessEvent(null, toHomeTab));
+  const back = () => reopen(false);
+  useBackAction(back);
   return (
     <PageWidget
       bgColor="#ffffff"
-      appBar={<CustomAppBar />}
+      appBar={<CustomAppBar leading={<span />} leadingOnTap={back} />}
       body={
         <div className="order-success" data-testid="new-order-success">
           <IonIcon icon={checkmarkCircle} className="order-success__icon" aria-hidden="true" />

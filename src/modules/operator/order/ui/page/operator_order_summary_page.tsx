@@ -15,7 +15,7 @@ import { NumberFormatUtils } from '@/core/util/number_format_utils';
 import { gotoPage } from '@/core/util/ui_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
-import { ErrorStateView } from '@/core/widget/screen_state_view';
+import { ScreenStateView } from '@/core/widget/screen_state_view';
 import { showSnackBar } from '@/core/widget/snack_bar';
 import { OrderPriceTable } from '@/modules/operator/home/ui/widget/order_price_table';
 import type { CartItem, CartItemDetail } from '@/modules/operator/order/entity/cart_item';
@@ -225,18 +225,23 @@ function Body({
         editable
         onAddressSelected={(picked) => model.selectAddress(picked)}
       />
-      {model.loadFailed ? (
-        <ErrorStateView text="Could not load the cart." onRetry={() => model.loadData()} />
-      ) : null}
-      {model.cartItems.map((vendor, i) => (
-        <VendorCard
-          key={vendor.vendorId ?? `vendor-${i}`}
-          vendor={vendor}
-          model={model}
-          notesForm={notesForm}
-          debouncers={debouncers}
-        />
-      ))}
+      <ScreenStateView
+        state={model.cartItems.length > 0 ? 'content' : model.loadFailed ? 'error' : 'empty'}
+        empty={<></>}
+        errorText="Could not load the cart."
+        onRetry={() => model.loadData()}
+        stale={model.loadFailed}
+      >
+        {model.cartItems.map((vendor, i) => (
+          <VendorCard
+            key={vendor.vendorId ?? `vendor-${i}`}
+            vendor={vendor}
+            model={model}
+            notesForm={notesForm}
+            debouncers={debouncers}
+          />
+        ))}
+      </ScreenStateView>
     </div>
   );
 }

@@ -3,14 +3,21 @@ import { assetUrl } from '@/core/resource/resource_manager';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
 import { openOperatorHome } from '@/modules/operator/home/operator_home_opener';
+import { useBackAction } from '@/modules/operator/inventory/ui/widget/back_action';
 import './purchase_review.css';
 
 export const CANCELLED_MESSAGE = 'Order successfully cancelled.';
 
+/**
+ * The order's action is done: nothing below is current any more (the review still offers what
+ * was just done), so there is no way back to it. "Back to Order", the app bar's leading place and
+ * the back key all open the tab shell on its Home tab.
+ */
 function SuccessPage({ poNumber, message }: { poNumber: string; message: string }) {
+  useBackAction(openOperatorHome);
   return (
     <PageWidget
-      appBar={<CustomAppBar title={poNumber} />}
+      appBar={<CustomAppBar title={poNumber} leading={<span />} leadingOnTap={openOperatorHome} />}
       bgColor="#ffffff"
       body={
         <div className="review-success" data-testid="review-success">

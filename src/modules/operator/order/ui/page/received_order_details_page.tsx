@@ -5,9 +5,11 @@ import { MoneyUtil } from '@/core/util/money_util';
 import { goBack, gotoPage } from '@/core/util/ui_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
+import { ScreenStateView } from '@/core/widget/screen_state_view';
 import { StatusChip, StatusChipEnum } from '@/modules/common/login/ui/widget/status-chip';
 import { DeliveryNoteView } from '@/modules/operator/home/ui/widget/delivery_note_view';
 import { OrderPriceTable } from '@/modules/operator/home/ui/widget/order_price_table';
+import { CenteredSpinner } from '@/modules/operator/home/ui/widget/order_list_box';
 import { ReceivedOrderDetailsModel } from '@/modules/operator/order/ui/view_model/received_order_details_model';
 import { OrderCard } from '@/modules/operator/order/ui/widget/order_card';
 import { OrderCardHeader, OrderCardHeaderParams } from '@/modules/operator/order/ui/widget/order_card_header';
@@ -20,6 +22,8 @@ const STATUS_COLOURS: Readonly<Record<string, string>> = {
   Variance: '#FF9F0A',
   Undelivered: '#D20018',
 };
+
+const LOAD_FAILED = 'Could not load this order.';
 
 const isUndelivered = (line: OrderDetails) => line.consolidationStatus === 'Undelivered';
 const previousQuantityText = (line: OrderDetails) => `x ${Math.trunc(line.previousProductQuantity ?? 0)}`;
@@ -136,6 +140,22 @@ function _buildListItem(line: OrderDetails, index: number) {
 
 function DetailsContent({ model }: { model: ReceivedOrderDetailsModel }) {
   const detail = model.orderDetail;
+  if (!detail) {
+    return (
+      <PageWidget
+        appBar={<CustomAppBar title="Received Details" />}
+        bgColor="#CCE4D5"
+        body={
+          <ScreenStateView
+            state={model.loadFailed && !model.isLoading ? 'error' : 'busy'}
+            busy={<CenteredSpinner testId="received-details-loading" />}
+            errorText={LOAD_FAILED}
+            onRetry={() => model.fetchOrderDetail(model.orderId)}
+          />
+        }
+      />
+    );
+  }
   const invoice = detail?.customInvoiceNumber;
   const lines = detail?.orderDetails ?? [];
   const white = { color: '#FFFFFF', textColor: '#000000', borderColor: '#000000' } as const;

@@ -183,7 +183,11 @@ export class EditOrderDialogModel extends ViewStateModel {
     }
     this.isUpdating = false;
     this.notifyListeners();
-    if (entry && this.orderId === null) EventBusService.get().eventBus.fire(new OrderQuantityUpdateEvent());
+    // Any cart change the server took, a line set to 0 (gone from the reply) too: the summary and
+    // the catalogue reload the cart.
+    if (reply !== null && this.orderId === null) {
+      EventBusService.get().eventBus.fire(new OrderQuantityUpdateEvent());
+    }
   }
 
   /** "Update": takes the price text as typed (separators ignored) and tells purchase review. */

@@ -196,6 +196,22 @@ describe('OperatorOrderSummaryModel', () => {
     expect(api.requests(CART)).toHaveLength(1);
   });
 
+  it('a failed reload keeps the cards and their choices, and says it failed; the next one recovers', async () => {
+    await started();
+    model.cartItems[0].deliveryNote = 'back door';
+    api.answer(CART, () => 'drop');
+    await model.loadData();
+    expect(model.cartItems.map((v) => v.vendorId)).toEqual([1, 2, 3]);
+    expect(model.cartItems[0].deliveryNote).toBe('back door');
+    expect(model.loadFailed).toBe(true);
+    expect(model.isLoading).toBe(false);
+
+    api.answer(CART, () => envelope([vendorJson(1)]));
+    await model.loadData();
+    expect(model.cartItems.map((v) => v.vendorId)).toEqual([1]);
+    expect(model.loadFailed).toBe(false);
+  });
+
   it('without an outlet stays loading and asks nothing', async () => {
     model = new OperatorOrderSummaryModel(null);
     model.start();

@@ -61,9 +61,17 @@ export class OperatorOrderSummaryModel extends ViewStateModel {
     const request = ++this.loadRequest;
     const cart = await OperatorOrderService.viewCart(outletId);
     if (request !== this.loadRequest || this.disposed) return;
+    if (cart === null) {
+      // A failed reload keeps the cards it had (the screen says they may be out of date).
+      this.loadFailed = true;
+      this.loaded = true;
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
     const previous = new Map(this.cartItems.map((v) => [v.vendorId, v]));
     const today = dayText(now());
-    for (const vendor of cart ?? []) {
+    for (const vendor of cart) {
       for (const line of vendor.details) line.outletId = outletId;
       const before = previous.get(vendor.vendorId);
       if (before) {
@@ -74,8 +82,8 @@ export class OperatorOrderSummaryModel extends ViewStateModel {
         vendor.deliveryDate = today;
       }
     }
-    this.cartItems = cart ?? [];
-    this.loadFailed = cart === null;
+    this.cartItems = cart;
+    this.loadFailed = false;
     this.loaded = true;
     this.isLoading = false;
     this.notifyListeners();

@@ -9,24 +9,31 @@ import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_det
 export class ReceivedOrderDetailsModel extends ViewStateModel {
   orderDetail: OrderDetail | null = null;
   orderCardHeaderParams: OrderCardHeaderParams | null = null;
+  isLoading = false;
+  /** The last load failed (already told); an order loaded before stays on screen. */
+  loadFailed = false;
 
   constructor(readonly orderId: number) {
     super();
   }
 
-  /** Started after the first frame; a failure (already told) leaves the empty texts. */
+  /** Started after the first frame, and by Retry. */
   async fetchOrderDetail(orderId: number): Promise<OrderDetail | null> {
+    this.isLoading = true;
+    this.notifyListeners();
+    let detail: OrderDetail | null = null;
     try {
-      const detail = await OperatorOrderService.getOrderDetail(orderId);
-      this.orderDetail = detail;
-      if (detail) {
-        this.orderCardHeaderParams = headerParamsOf(detail);
-        this.notifyListeners();
-      }
-      return detail;
+      detail = await OperatorOrderService.getOrderDetail(orderId);
     } catch (e) {
       logger.e('received order load failed', e instanceof Error ? e.message : String(e));
-      return null;
     }
+    if (detail) {
+      this.orderDetail = detail;
+      this.orderCardHeaderParams = headerParamsOf(detail);
+    }
+    this.loadFailed = detail === null;
+    this.isLoading = false;
+    this.notifyListeners();
+    return detail;
   }
 }

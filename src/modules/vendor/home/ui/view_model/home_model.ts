@@ -28,9 +28,12 @@ export class HomeModel extends ViewStateRefreshListModel<Order> {
     super({ viewState: ViewState.busy });
   }
 
-  /** Some load brought counts or rows: the page has something true to show. */
+  /**
+   * Some load brought the counts, which the greeting card and the first chip show: the page has
+   * something true to show. Rows alone do not make it (dashes over a stale banner tell nothing).
+   */
   get hasContent(): boolean {
-    return this.orderStatusCount !== null || this.orderPageLoaded;
+    return this.orderStatusCount !== null;
   }
 
   setSelectedChoiceValue(label: string): void {

@@ -1,5 +1,5 @@
 import { useForm, useWatch } from 'react-hook-form';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
 import { CDropdown, type DropdownValue, SelectionMode } from '@/components/c_dropdown';
 import { type DateTimeRange, DateRangePicker } from '@/components/date_range_picker';
@@ -10,6 +10,7 @@ import { type FormValueTarget, FormUtils } from '@/core/util/form_utils';
 import { ObjectUtil } from '@/core/util/object_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
+import { ErrorStateView } from '@/core/widget/screen_state_view';
 import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
 import type { OrderFilterModel } from '@/modules/vendor/order/ui/view_model/order_filter_model';
 import type { FilterValue } from '@/modules/vendor/order/ui/view_model/order_tab_model';
@@ -36,10 +37,14 @@ export function filterInitialValue(args: FilterPageArgs | null | undefined): Fil
 }
 
 const doNothing = () => undefined;
+const noSubscription = () => doNothing;
+const noVersion = () => 0;
 
 /** Filters the vendor's order list by creation dates and customer companies. */
 export function FilterPage({ args }: { args?: FilterPageArgs | null }) {
   const model = args?.orderFilterModel ?? null;
+  // The page's model is the order page's: a reload of the companies redraws this page too.
+  useSyncExternalStore(model?.subscribe ?? noSubscription, model?.getVersion ?? noVersion);
   const [initialValue] = useState(() => filterInitialValue(args));
   const form = useForm<FilterForm>({ defaultValues: (initialValue ?? {}) as Partial<FilterForm> });
   const date = useWatch({ control: form.control, name: 'date' });
@@ -87,17 +92,25 @@ export function FilterPage({ args }: { args?: FilterPageArgs | null }) {
               horizontalPadding
             />
           </div>
-          <div className="filter-page__field" data-testid="filter-retailer">
-            <CDropdown
-              label="Retailer"
-              pageTitle="Retailer"
-              options={model?.operatorOptionItems ?? null}
-              value={retailer}
-              onChanged={doNothing}
-              field={{ name: 'retailer', control: form.control }}
-              selectionMode={SelectionMode.multi}
+          {model && model.operators === null && !model.isBusy ? (
+            // Without the companies the field would offer "All" alone, as if there were no others.
+            <ErrorStateView
+              text="Could not load the retailers."
+              onRetry={() => model.initData().catch(() => undefined)}
             />
-          </div>
+          ) : (
+            <div className="filter-page__field" data-testid="filter-retailer">
+              <CDropdown
+                label="Retailer"
+                pageTitle="Retailer"
+                options={model?.operatorOptionItems ?? null}
+                value={retailer}
+                onChanged={doNothing}
+                field={{ name: 'retailer', control: form.control }}
+                selectionMode={SelectionMode.multi}
+              />
+            </div>
+          )}
         </form>
       }
       bottomBar={
