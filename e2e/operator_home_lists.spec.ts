@@ -38,12 +38,13 @@ test.describe('operator home purchase list', () => {
       await home(page).getByTestId('purchase-list-empty').scrollIntoViewIfNeeded();
       await page.screenshot(shot(`purchase-search-empty-${size.width}x${size.height}`));
 
-      // A reload in progress shows its spinner under the field too.
+      // A reload in progress shows its spinner under the field too; it keeps the search, as the field does.
       await api.fault({ path: 'OperatorOrder/List', delayMs: 1500, times: 1 });
       await home(page).getByRole('tab', { name: 'Purchase List' }).click();
       await expect(home(page).getByTestId('purchase-list-loading')).toBeVisible();
       await expect(search).toBeVisible();
-      await expect(home(page).getByTestId('purchase-list')).toBeVisible({ timeout: 10_000 });
+      await expect(home(page).getByTestId('purchase-list-empty')).toBeVisible({ timeout: 10_000 });
+      await expect(search).toHaveValue('nothing-matches-this');
 
       // The field is still there to search again.
       await api.clearRequests();
