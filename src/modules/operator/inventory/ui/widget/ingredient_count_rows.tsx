@@ -1,4 +1,4 @@
-import { type Key, type ReactNode, useCallback, useState } from 'react';
+import { type Key, type ReactNode, useCallback, useDeferredValue, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { FormBuilderNumericInputWithStep } from '@/components/from_builder_with_step';
 import { NumberFormatUtils } from '@/core/util/number_format_utils';
@@ -99,16 +99,20 @@ function IngredientCountRow({
 }
 
 const ingredientKey = (row: InventoryIngredient, i: number) => `${row.id ?? 'i'}-${i}`;
+const NO_INGREDIENTS: readonly InventoryIngredient[] = [];
 
 /** The counting rows of one search result; the model keeps what is typed. Made anew for each result. */
 export function IngredientCountRows({ model }: { model: MyInventoryModel }) {
+  // The rows are drawn in a pass of their own after the result shows, one React can break up, so
+  // the end of a search is no single long task.
+  const rows = useDeferredValue(model.ingredientList, NO_INGREDIENTS);
   const builder = useCallback(
     (row: InventoryIngredient, index: number) => <IngredientCountRow row={row} index={index} model={model} />,
     [model],
   );
   return (
     <div className="count-rows" data-testid="count-rows">
-      <CountRows rows={model.ingredientList} itemKey={ingredientKey} itemBuilder={builder} />
+      <CountRows rows={rows} itemKey={ingredientKey} itemBuilder={builder} />
     </div>
   );
 }
