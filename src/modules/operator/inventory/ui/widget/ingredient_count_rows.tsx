@@ -58,7 +58,7 @@ export function CountCell({ text, onChanged }: { text: string; onChanged: (text:
 }
 
 /** A row's usual height in px (name, two lines, the field), for rows not drawn yet. */
-const COUNT_ROW_PX = 128;
+const COUNT_ROW_PX = 150;
 
 /**
  * The rows of a count list. A long list draws only the rows near the screen, as the list frame
