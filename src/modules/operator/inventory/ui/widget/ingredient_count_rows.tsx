@@ -68,12 +68,15 @@ export function CountRows<T>({
   rows,
   itemKey,
   itemBuilder,
+  virtual = rows.length >= VIRTUAL_FROM,
 }: {
   rows: readonly T[];
   itemKey: (item: T, index: number) => Key;
   itemBuilder: (item: T, index: number) => ReactNode;
+  /** Draws only the rows near the screen; by default for a long list. */
+  virtual?: boolean;
 }) {
-  if (rows.length >= VIRTUAL_FROM) {
+  if (virtual) {
     return <VirtualRows rows={rows} itemKey={itemKey} itemBuilder={itemBuilder} rowHeight={COUNT_ROW_PX} />;
   }
   return rows.map((row, i) => <div key={itemKey(row, i)}>{itemBuilder(row, i)}</div>);
@@ -104,15 +107,22 @@ const NO_INGREDIENTS: readonly InventoryIngredient[] = [];
 /** The counting rows of one search result; the model keeps what is typed. Made anew for each result. */
 export function IngredientCountRows({ model }: { model: MyInventoryModel }) {
   // The rows are drawn in a pass of their own after the result shows, one React can break up, so
-  // the end of a search is no single long task.
-  const rows = useDeferredValue(model.ingredientList, NO_INGREDIENTS);
+  // the end of a search is no single long task. A long list's frame is there before them: it has
+  // found its place on the page by then and draws only the rows in view at once.
+  const all = model.ingredientList;
+  const rows = useDeferredValue(all, NO_INGREDIENTS);
   const builder = useCallback(
     (row: InventoryIngredient, index: number) => <IngredientCountRow row={row} index={index} model={model} />,
     [model],
   );
   return (
     <div className="count-rows" data-testid="count-rows">
-      <CountRows rows={rows} itemKey={ingredientKey} itemBuilder={builder} />
+      <CountRows
+        rows={rows}
+        itemKey={ingredientKey}
+        itemBuilder={builder}
+        virtual={all.length >= VIRTUAL_FROM}
+      />
     </div>
   );
 }
