@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { ACCOUNTS, pageToday, shot, showMonth, startSignedIn, visiblePage } from './support';
+import { ACCOUNTS, pageToday, sessionFor, shot, showMonth, startSignedIn, visiblePage } from './support';
 
 // Seed, outlet "Selera Kampung Bangsar" (1701): 24 stock takes listed (4 Pending, 12 Completed,
 // 8 AutoCompleted); its Kitchen's Walk-in Chiller keeps 38 ingredients.
@@ -50,6 +50,14 @@ async function expectBar(page: Page, text: string): Promise<void> {
 async function search(page: Page): Promise<void> {
   await visiblePage(page).getByTestId('editor-search').click();
   await expect(visiblePage(page).getByTestId('editor-create')).toBeVisible();
+}
+
+/** "Search" refused for a missing choice: the message, and no ingredients asked for. */
+async function searchRefused(page: Page, api: TestApi, text: string): Promise<void> {
+  await visiblePage(page).getByTestId('editor-search').click();
+  await expectBar(page, text);
+  await expect(visiblePage(page).getByTestId('editor-create')).toHaveCount(0);
+  expect(await bodies(api, INGREDIENTS)).toEqual([]);
 }
 
 async function openEditor(page: Page): Promise<Locator> {
@@ -146,14 +154,10 @@ test('Create New Inventory: spot by category and group, the checks in order, cou
 }) => {
   await openStocks(page, request);
   const editor = await openEditor(page);
-  await search(page);
-  await editor.getByTestId('editor-create').click();
-  await expectBar(page, 'Please select Category');
-
+  // "Search" asks for what "Create" would: no count is typed into a result a choice would clear.
+  await searchRefused(page, api, 'Please select Category');
   await choose(page, 'field-category', 'Vegetables');
-  await search(page);
-  await editor.getByTestId('editor-create').click();
-  await expectBar(page, 'Please select Group');
+  await searchRefused(page, api, 'Please select Group');
 
   await choose(page, 'field-group', 'Leafy Greens');
   await search(page);
@@ -224,13 +228,9 @@ test('Create New Inventory: by location and storage, then a full stock take of e
   await choose(page, 'field-inventoryType', 'Storage');
   await expect(editor.getByTestId('field-category')).toHaveCount(0);
   await expect(editor.getByTestId('field-storage')).toHaveCount(0);
-  await search(page);
-  await editor.getByTestId('editor-create').click();
-  await expectBar(page, 'Please select Location');
+  await searchRefused(page, api, 'Please select Location');
   await choose(page, 'field-location', 'Kitchen');
-  await search(page);
-  await editor.getByTestId('editor-create').click();
-  await expectBar(page, 'Please select Storage');
+  await searchRefused(page, api, 'Please select Storage');
   await choose(page, 'field-storage', 'Walk-in Chiller');
 
   // Full, by storage: the month is asked for last.
@@ -238,17 +238,14 @@ test('Create New Inventory: by location and storage, then a full stock take of e
   await expect(editor.getByTestId('field-location')).toContainText('- Please Select A Location -');
   await choose(page, 'field-location', 'Kitchen');
   await choose(page, 'field-storage', 'Walk-in Chiller');
+  await searchRefused(page, api, 'Please select Month');
+  await choose(page, 'field-month', 'December');
   await search(page);
   await expect(editor.getByTestId('count-row')).toHaveCount(38);
-  expect(
-    (await bodies(api, INGREDIENTS)).slice(-2).map((b) => [b.selectedInventoryMethod, b.pageIndex]),
-  ).toEqual([
+  expect((await bodies(api, INGREDIENTS)).map((b) => [b.selectedInventoryMethod, b.pageIndex])).toEqual([
     ['Full', 1],
     ['Full', 2],
   ]);
-  await editor.getByTestId('editor-create').click();
-  await expectBar(page, 'Please select Month');
-  await choose(page, 'field-month', 'December');
   await shots(page, 'stock-editor-full');
   await editor.getByTestId('editor-create').click();
   await expect(visiblePage(page).getByTestId('custom-app-bar')).toContainText('Inventory Created');
@@ -343,4 +340,175 @@ test('a stock take that is not pending offers only Close', async ({ page, reques
   await expect(details.getByTestId('details-edit')).toHaveCount(0);
   await details.getByTestId('details-close').click();
   await expect(cards(page)).toHaveCount(20);
+});
+
+test('a cleared count is refused by "Create" and by "Update", naming its row; nothing else is sent', async ({
+  page,
+  request,
+  api,
+}) => {
+  await openStocks(page, request);
+  const editor = await openEditor(page);
+  await choose(page, 'field-category', 'Vegetables');
+  await choose(page, 'field-group', 'Leafy Greens');
+  await search(page);
+  const row = editor.getByTestId('count-row').nth(1);
+  await expect(row).toContainText('Bayam');
+  const input = row.locator('input');
+  await input.fill('5');
+  await input.fill('');
+  await expect(input).toHaveValue('');
+  await expect(row.getByTestId('count-error')).toHaveText('Required');
+  await shots(page, 'stock-editor-cleared');
+  await editor.getByTestId('editor-create').click();
+  await expectBar(page, 'Actual Qty of Bayam: Required');
+  expect(await bodies(api, CREATE)).toEqual([]);
+  // As the field shows it: 0 is a count, and it is what is sent.
+  await input.fill('0');
+  await expect(row.getByTestId('count-error')).toHaveCount(0);
+  await editor.getByTestId('editor-create').click();
+  await expect(visiblePage(page).getByTestId('custom-app-bar')).toContainText('Inventory Created');
+  const [sent] = await bodies(api, CREATE);
+  expect((sent.inventories as { actualQuantity: number }[]).map((c) => c.actualQuantity)).toEqual([
+    0, 0, 0, 0, 0, 0, 0,
+  ]);
+
+  // The edit of a pending stock take: the same.
+  await visiblePage(page).getByTestId('stock-success-close').click();
+  await cards(page).filter({ hasText: 'Pending' }).first().click();
+  await visiblePage(page).getByTestId('details-edit').click();
+  const edit = visiblePage(page);
+  const first = edit.getByTestId('edit-row').first();
+  const name = (await first.locator('.count-row__name').textContent()) ?? '';
+  await first.locator('input').fill('5');
+  await first.locator('input').fill('');
+  await edit.getByTestId('edit-update').click();
+  await expectBar(page, `Actual Qty of ${name}: Required`);
+  expect(
+    await api.requests((r) => r.path.startsWith('InventoryAdjustment/UpdateInventoryAdjustment/')),
+  ).toEqual([]);
+});
+
+/** A storage "Bulk Store" in the Kitchen of the first outlet holding `count` ingredients of its own. */
+async function seedBulkStore(api: TestApi, count: number): Promise<void> {
+  const state = (await api.state()) as {
+    ingredients: { id: number; name: string }[];
+    stockItems: { ingredientId: number; levels: unknown[] }[];
+    storages: { id: number; locationId: number; name: string }[];
+  };
+  const [ingredient] = state.ingredients;
+  const item = state.stockItems.find((s) => s.ingredientId === ingredient.id)!;
+  const ids = Array.from({ length: count }, (_, i) => 900_000 + i);
+  await api.setState({
+    storages: [...state.storages, { id: 799, locationId: 61, name: 'Bulk Store' }],
+    ingredients: [
+      ...state.ingredients,
+      ...ids.map((id, i) => ({ ...ingredient, id, name: `Bulk item ${String(i + 1).padStart(4, '0')}` })),
+    ],
+    stockItems: [
+      ...state.stockItems,
+      ...ids.map((id, i) => ({
+        ...item,
+        ingredientId: id,
+        levels: [{ outletId: 1701, storageId: 799, systemQuantity: i, averageDailySales: 1 }],
+      })),
+    ],
+  });
+}
+
+async function fullTakeOfBulkStore(
+  page: Page,
+  request: Parameters<typeof startSignedIn>[1],
+): Promise<Locator> {
+  await openStocks(page, request);
+  const editor = await openEditor(page);
+  await editor.getByTestId('stock-chip-Full Inventory').click();
+  await choose(page, 'field-inventoryType', 'Storage');
+  await choose(page, 'field-location', 'Kitchen');
+  await choose(page, 'field-storage', 'Bulk Store');
+  await choose(page, 'field-month', 'March');
+  return editor;
+}
+
+test('a full stock take of 1,050 ingredients covers them all; counts survive rows scrolling out and back', async ({
+  page,
+  request,
+  api,
+}) => {
+  await seedBulkStore(api, 1050);
+  const editor = await fullTakeOfBulkStore(page, request);
+  await search(page);
+  const rows = editor.getByTestId('count-row');
+  await expect(rows.first()).toContainText('Bulk item 0001');
+  expect((await bodies(api, INGREDIENTS)).map((b) => b.pageIndex)).toEqual(
+    Array.from({ length: 53 }, (_, i) => i + 1),
+  );
+  // Only the rows near the screen are drawn.
+  expect(await rows.count()).toBeLessThan(40);
+
+  await rows.first().locator('input').fill('12.5');
+  await page.mouse.move(195, 600);
+  const last = rows.filter({ hasText: 'Bulk item 1050' });
+  for (let i = 0; i < 200 && (await last.count()) === 0; i++) await page.mouse.wheel(0, 3000);
+  await last.locator('input').fill('7');
+  await shots(page, 'stock-editor-bulk-end');
+  for (let i = 0; i < 200 && (await rows.filter({ hasText: 'Bulk item 0001' }).count()) === 0; i++)
+    await page.mouse.wheel(0, -3000);
+  await expect(rows.filter({ hasText: 'Bulk item 0001' }).locator('input')).toHaveValue('12.5');
+  await expect(rows.filter({ hasText: 'Bulk item 1050' })).toHaveCount(0);
+
+  await editor.getByTestId('editor-create').click();
+  await expect(visiblePage(page).getByTestId('custom-app-bar')).toContainText('Inventory Created');
+  const [sent] = await bodies(api, CREATE);
+  const counts = sent.inventories as { actualQuantity: number }[];
+  expect(counts).toHaveLength(1050);
+  expect([counts[0].actualQuantity, counts[1049].actualQuantity, counts[500].actualQuantity]).toEqual([
+    12.5, 7, 0,
+  ]);
+});
+
+test('a full stock take whose ingredients cannot all be listed says so and offers nothing to count', async ({
+  page,
+  request,
+  api,
+}) => {
+  await seedBulkStore(api, 60);
+  const editor = await fullTakeOfBulkStore(page, request);
+  // The server counts 60 matches, then its second page comes back empty.
+  const { token } = (await sessionFor(request, ACCOUNTS.operator)) as { token: string };
+  const criteria = {
+    pageSize: 20,
+    pageIndex: 1,
+    selectedInventoryMethod: 'Full',
+    selectedInventoryFilterType: 'Storage',
+    selectedMonth: 'March',
+    selectedOutletId: 1701,
+    selectedLocationId: 61,
+    selectedStorageId: 799,
+    selectedCategoryId: null,
+    selectedGroupId: null,
+    keyword: null,
+  };
+  const reply = (await (
+    await request.post(`/api/${INGREDIENTS}`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: criteria,
+    })
+  ).json()) as { entity: unknown[] };
+  const page1 = JSON.stringify({ ...reply, recordsCount: 60 });
+  const empty = JSON.stringify({ ...reply, entity: [], recordsCount: 60 });
+  const json = 'application/json';
+  await api.fault({ method: 'POST', path: INGREDIENTS, body: page1, contentType: json, times: 1 });
+  await api.fault({ method: 'POST', path: INGREDIENTS, body: empty, contentType: json });
+  await api.clearRequests();
+  await editor.getByTestId('editor-search').click();
+  await expect(
+    page.getByText(
+      'Could not list every ingredient of this stock take (20 of 60 listed). Please search again.',
+    ),
+  ).toBeVisible();
+  await shots(page, 'stock-editor-incomplete');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(editor.getByTestId('count-row')).toHaveCount(0);
+  expect((await bodies(api, INGREDIENTS)).map((b) => b.pageIndex)).toEqual([1, 2]);
 });

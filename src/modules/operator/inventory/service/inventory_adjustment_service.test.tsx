@@ -12,7 +12,11 @@ import {
   ingredientRow,
   inventoryRow,
 } from '@/modules/operator/inventory/entity/stock_test_rows';
-import { InventoryAdjustmentService, type NewStockTake } from './inventory_adjustment_service';
+import {
+  InventoryAdjustmentService,
+  MAX_STOCK_TAKE_INGREDIENTS,
+  type NewStockTake,
+} from './inventory_adjustment_service';
 
 const api = setUpFakeApiEnvironment({ userType: 'Operator', root: 'home/tab' });
 
@@ -120,15 +124,16 @@ describe('InventoryAdjustmentService ingredient search', () => {
     c.selectedGroupId = 5;
     return c;
   };
-  // 45 ingredients, served 20 a page as the server would.
-  const serve = () =>
+  /**
+   * `count` ingredients, served 20 a page as the server would; `total` is the count of matches the
+   * reply gives ("recordsCount"), none when null.
+   */
+  const serve = (count = 45, total: number | null = count) =>
     api.answer('InventoryAdjustment/Ingredient/List', (req) => {
       const { pageIndex } = JSON.parse(req.body) as { pageIndex: number };
-      const ids = Array.from({ length: 45 }, (_, i) => i + 1).slice((pageIndex - 1) * 20, pageIndex * 20);
-      return envelope(
-        ids.map((id) => ingredientRow({ id })),
-        45,
-      );
+      const ids = Array.from({ length: count }, (_, i) => i + 1).slice((pageIndex - 1) * 20, pageIndex * 20);
+      const rows = ids.map((id) => ingredientRow({ id }));
+      return total === null ? envelope(rows) : envelope(rows, total);
     });
 
   it('a spot search asks for page 1 only, with the criteria in order', async () => {
@@ -152,11 +157,39 @@ describe('InventoryAdjustmentService ingredient search', () => {
     ]);
   });
 
-  it('a full search covers every matching ingredient, page by page to the short one', async () => {
-    serve();
+  it.each<[string, number, number | null, number]>([
+    ['45 matches, to the short page', 45, 45, 3],
+    ['45 matches without a count of them, to the short page', 45, null, 3],
+    ['40 matches, two full pages and their count', 40, 40, 2],
+    ['1,050 matches, past 50 pages', 1050, 1050, 53],
+    ['1,050 matches without a count of them', 1050, null, 53],
+  ])('a full search covers every ingredient: %s', async (_, count, total, pages) => {
+    serve(count, total);
     const rows = await S.getIngredientList(criteria('Full'));
-    expect(rows?.map((r) => r.id)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
-    expect(api.bodies('InventoryAdjustment/Ingredient/List').map((b) => b.pageIndex)).toEqual([1, 2, 3]);
+    expect(rows?.map((r) => r.id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    expect(api.bodies('InventoryAdjustment/Ingredient/List').map((b) => b.pageIndex)).toEqual(
+      Array.from({ length: pages }, (_, i) => i + 1),
+    );
+  });
+
+  it.each<[string, number, number, string]>([
+    [
+      'the server counts more than it sends',
+      30,
+      60,
+      'Could not list every ingredient of this stock take (30 of 60 listed). Please search again.',
+    ],
+    [
+      'more than a phone can count',
+      MAX_STOCK_TAKE_INGREDIENTS + 1,
+      MAX_STOCK_TAKE_INGREDIENTS + 1,
+      'Could not list every ingredient of this stock take (20 of 10,001 listed). Please search again.',
+    ],
+  ])('a full search that cannot be had whole says so and fails: %s', async (_, count, total, text) => {
+    render(<OverlayHost />);
+    serve(count, total);
+    expect(await S.getIngredientList(criteria('Full'))).toBeNull();
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it('a full search whose later page fails is a failed search, not a partial one', async () => {

@@ -1,3 +1,4 @@
+import { showErrorDialog } from '@/components/show_error_dialog';
 import { http } from '@/core/network/api';
 import { callService, orNull, readList, readObject, type ReplyReader } from '@/core/network/service_call';
 import type { Json } from '@/core/util/json_cast';
@@ -15,8 +16,20 @@ import { Storage } from '@/modules/operator/inventory/entity/storage';
 
 /** Rows of a history page and of an ingredient page. */
 export const STOCK_PAGE_SIZE = 20;
-// A full stock take reads every page of its ingredients; this many pages is far past any outlet.
-const MAX_INGREDIENT_PAGES = 50;
+/**
+ * A full stock take reads every page of its ingredients. Past this many it says it cannot, rather
+ * than count part of them: far more than any storage holds.
+ */
+export const MAX_STOCK_TAKE_INGREDIENTS = 10_000;
+
+/** Said when a full stock take's ingredients could not all be listed; nothing is counted then. */
+export function incompleteListText(listed: number, total: number | null): string {
+  const of = total === null ? '' : ` of ${total.toLocaleString('en-US')}`;
+  return (
+    `Could not list every ingredient of this stock take (${listed.toLocaleString('en-US')}${of} listed). ` +
+    'Please search again.'
+  );
+}
 
 /** What the editor hands over for a new stock take. */
 export interface NewStockTake {
@@ -35,6 +48,18 @@ export interface NewStockTake {
 
 const readInventories = readList(Inventory, 'stock takes');
 const readIngredients = readList(InventoryIngredient, 'ingredients');
+
+/** A page of ingredients with the count of every match the server gives ("recordsCount"), if any. */
+const readIngredientPage: ReplyReader<{ rows: InventoryIngredient[]; total: number | null }> = (
+  data,
+  reply,
+) => {
+  const total = reply.extra['recordsCount'];
+  return {
+    rows: readIngredients(data, reply),
+    total: typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : null,
+  };
+};
 
 function withLog<T>(label: string, read: ReplyReader<T>): ReplyReader<T> {
   return (data, reply) => {
@@ -82,12 +107,13 @@ export class InventoryAdjustmentService {
 
   /**
    * The ingredients to count. A spot stock take offers the first page; a full one covers every
-   * ingredient that matches, page by page until a short page.
+   * ingredient that matches, page by page until the server's count of them (or, without one, a
+   * short page). A full list that cannot be had whole is said so and gives null, as a failure.
    */
   static async getIngredientList(criteria: SearchIngredientOption): Promise<InventoryIngredient[] | null> {
+    const full = criteria.selectedInventoryMethod === 'Full';
     const all: InventoryIngredient[] = [];
-    const pages = criteria.selectedInventoryMethod === 'Full' ? MAX_INGREDIENT_PAGES : 1;
-    for (let pageIndex = 1; pageIndex <= pages; pageIndex++) {
+    for (let pageIndex = 1; ; pageIndex++) {
       const body: Json = {
         pageSize: STOCK_PAGE_SIZE,
         pageIndex,
@@ -104,15 +130,22 @@ export class InventoryAdjustmentService {
       const page = orNull(
         await callService(
           () => http.post('InventoryAdjustment/Ingredient/List', { data: body }),
-          withLog('[ingredient list] ', readIngredients),
+          withLog('[ingredient list] ', readIngredientPage),
         ),
       );
       // A failed later page fails the whole list: counting part of a full stock take is no full stock take.
       if (page === null) return null;
-      all.push(...page);
-      if (page.length < STOCK_PAGE_SIZE) break;
+      all.push(...page.rows);
+      if (!full) return all;
+      const { total } = page;
+      const short = page.rows.length < STOCK_PAGE_SIZE;
+      if (total === null ? short : all.length >= total) return all;
+      // The server counts more than it sends, or more than can be counted on a phone.
+      if (short || (total ?? all.length) > MAX_STOCK_TAKE_INGREDIENTS) {
+        void showErrorDialog(incompleteListText(all.length, total));
+        return null;
+      }
     }
-    return all;
   }
 
   static async createInventoryAdjustment(take: NewStockTake): Promise<boolean> {

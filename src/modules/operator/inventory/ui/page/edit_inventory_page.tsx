@@ -1,4 +1,4 @@
-import { useForm } from 'react-hook-form';
+import { useCallback } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
 import { ProviderWidget } from '@/core/provider/provider_widget';
 import { CustomRouter } from '@/core/route/router_manager';
@@ -9,11 +9,7 @@ import { showSnackBar } from '@/core/widget/snack_bar';
 import type { InventoryDetailIngredientDetail } from '@/modules/operator/inventory/entity/inventoryDetail';
 import { EditInventoryModel } from '@/modules/operator/inventory/ui/view_model/edit_inventory_model';
 import { useBackAction } from '@/modules/operator/inventory/ui/widget/back_action';
-import {
-  ActualQtyField,
-  type CountValues,
-  useCountFormatters,
-} from '@/modules/operator/inventory/ui/widget/ingredient_count_rows';
+import { CountCell, CountRows } from '@/modules/operator/inventory/ui/widget/ingredient_count_rows';
 import { InventoryHistoryItem } from '@/modules/operator/inventory/ui/widget/inventory_history_item';
 import { EditInventoryPageArgs } from './edit_inventory_page_args';
 import { EditInventorySuccessPage } from './edit_inventory_success_page';
@@ -36,6 +32,29 @@ export function textList(label: string, value: string) {
   );
 }
 
+const rowKey = (row: InventoryDetailIngredientDetail, i: number) => `${row.ingredientId ?? 'i'}-${i}`;
+
+function IngredientBlock({
+  row,
+  index,
+  model,
+}: {
+  row: InventoryDetailIngredientDetail;
+  index: number;
+  model: EditInventoryModel;
+}) {
+  return (
+    <div className="count-row" data-testid="edit-row">
+      <div className="count-row__name">{row.ingredientName ?? ''}</div>
+      {textList('Unit Of Measure: ', row.ingredientInventoryUnit ?? '')}
+      {textList('Unit Price: ', plain(row.unitPrice))}
+      {textList('Qty On Hand: ', plain(row.systemQuantity))}
+      {textList('Value On Hand: ', plain(row.systemValue))}
+      <CountCell text={model.counts.texts[index] ?? ''} onChanged={(text) => model.setCount(index, text)} />
+    </div>
+  );
+}
+
 function IngredientBlocks({
   rows,
   model,
@@ -43,29 +62,16 @@ function IngredientBlocks({
   rows: InventoryDetailIngredientDetail[];
   model: EditInventoryModel;
 }) {
-  const form = useForm<CountValues>({
-    defaultValues: { counts: model.editInventoryIngredientList.map((e) => String(e.actualQuantity)) },
-    mode: 'onChange',
-  });
-  const formatters = useCountFormatters();
+  const builder = useCallback(
+    (row: InventoryDetailIngredientDetail, index: number) => (
+      <IngredientBlock row={row} index={index} model={model} />
+    ),
+    [model],
+  );
   return (
-    <form onSubmit={(e) => e.preventDefault()} noValidate data-testid="edit-rows">
-      {rows.map((row, i) => (
-        <div className="count-row" key={`${row.ingredientId ?? 'i'}-${i}`} data-testid="edit-row">
-          <div className="count-row__name">{row.ingredientName ?? ''}</div>
-          {textList('Unit Of Measure: ', row.ingredientInventoryUnit ?? '')}
-          {textList('Unit Price: ', plain(row.unitPrice))}
-          {textList('Qty On Hand: ', plain(row.systemQuantity))}
-          {textList('Value On Hand: ', plain(row.systemValue))}
-          <ActualQtyField
-            form={form}
-            index={i}
-            formatters={formatters}
-            onChanged={(text) => model.setCount(i, text)}
-          />
-        </div>
-      ))}
-    </form>
+    <div data-testid="edit-rows">
+      <CountRows rows={rows} itemKey={rowKey} itemBuilder={builder} />
+    </div>
   );
 }
 

@@ -156,6 +156,16 @@ function EditorBody({ model }: { model: MyInventoryModel }) {
   );
 }
 
+/** "Search" asks for the choices "Create" needs first, so nothing is counted into a result they would clear. */
+function search(model: MyInventoryModel): void {
+  const problem = model.scopeProblem();
+  if (problem !== null) {
+    void showSnackBar(null, problem);
+    return;
+  }
+  void model.getIngredientList();
+}
+
 async function create(model: MyInventoryModel): Promise<void> {
   const problem = model.creationProblem();
   if (problem !== null) {
@@ -196,7 +206,7 @@ function EditorBottom({ model }: { model: MyInventoryModel }) {
             <ButtonWidget
               label="Search"
               loading={model.isSearching}
-              onPressed={() => void model.getIngredientList()}
+              onPressed={() => search(model)}
               testId="editor-search"
             />
           )}

@@ -3,35 +3,38 @@ import { logger } from '@/core/util/logger';
 import { EditInventoryIngredient } from '@/modules/operator/inventory/entity/edit_Inventory_Ingredient';
 import type { InventoryDetail } from '@/modules/operator/inventory/entity/inventoryDetail';
 import { InventoryAdjustmentService } from '@/modules/operator/inventory/service/inventory_adjustment_service';
-import { applyCount } from './my_inventory_model';
+import { countRefusal, TypedCounts } from './my_inventory_model';
 
 /** The counts of a pending stock take as they are being corrected. */
 export class EditInventoryModel extends ViewStateModel {
   /** One count per ingredient row of the detail, in its order. */
   editInventoryIngredientList: EditInventoryIngredient[];
   isSubmitting = false;
-  /** Rows whose typed text is no number that can be sent as typed, with the field's message. */
-  readonly invalidCounts = new Map<number, string>();
+  /** The texts typed for `editInventoryIngredientList`. */
+  readonly counts: TypedCounts;
+  private readonly names: string[];
 
   constructor(
     readonly id: number | null,
     detail: InventoryDetail | null,
   ) {
     super();
-    this.editInventoryIngredientList = (detail?.ingredientDetail ?? []).map(
+    const rows = detail?.ingredientDetail ?? [];
+    this.editInventoryIngredientList = rows.map(
       (row) => new EditInventoryIngredient(row.ingredientId, row.actualQuantity ?? 0),
     );
+    this.counts = new TypedCounts(this.editInventoryIngredientList);
+    this.names = rows.map((row, i) => row.ingredientName ?? `row ${i + 1}`);
   }
 
-  /** The count typed for the row; a text that is no exact number leaves it as it was. */
+  /** The count typed for the row; a text that is no exact number, or none, leaves it as it was. */
   setCount(index: number, text: string): void {
-    applyCount(this.editInventoryIngredientList, this.invalidCounts, index, text);
+    this.counts.set(index, text);
   }
 
-  /** Why "Update" cannot send; null when it can. */
+  /** Why "Update" cannot send, naming the row; null when it can. */
   updateProblem(): string | null {
-    for (const problem of this.invalidCounts.values()) return problem;
-    return null;
+    return countRefusal(this.counts, (i) => this.names[i]);
   }
 
   /** Sends every row; true when the server took it. An update without rows is never sent. */

@@ -22,7 +22,7 @@ beforeEach(() => {
   api.answer('InventoryAdjustment/Ingredient/Group/12', () => envelope(named([21, 22], 'Group')));
   api.answer('InventoryAdjustment/Ingredient/Group/13', () => envelope(named([31], 'Group')));
   api.answer('InventoryAdjustment/Ingredient/List', () =>
-    envelope([ingredientRow({ id: 7 }), ingredientRow({ id: 8 }), ingredientRow({ id: 9 })]),
+    envelope([7, 8, 9].map((id) => ingredientRow({ id, name: `Fresh Milk ${id}` }))),
   );
 });
 
@@ -159,18 +159,26 @@ describe('MyInventoryModel search and creation', () => {
     expect(model.editInventoryIngredientList[0].actualQuantity).toBe(1234.5);
   });
 
-  it.each<[string, string, number]>([
-    ['a letter', '12a', 4],
-    ['an exponent', '1e20', 4],
-    ['an empty field', '', 4],
-    ['more digits than are sent exactly', '12345678901234567890', 4],
-    ['a plain figure', '2.25', 2.25],
-  ])('a count typed as %s', async (_, text, expected) => {
+  // The count sent is the one the field shows: a text that does not read as one, or none, keeps
+  // the last count from being sent ("Create" refuses, naming the row) and the text is kept as shown.
+  it.each<[string, string, number, string | null]>([
+    ['a letter', '12a', 4, 'Not a number'],
+    ['an exponent', '1e20', 4, 'Not a number'],
+    ['an empty field', '', 4, 'Required'],
+    ['blanks', '  ', 4, 'Required'],
+    ['more digits than are sent exactly', '12345678901234567890', 4, 'Too many digits'],
+    ['a plain figure', '2.25', 2.25, null],
+    ['a grouped figure', '1,234.5', 1234.5, null],
+  ])('a count typed as %s', async (_, text, count, message) => {
     const model = await started();
+    model.setSelectedCategory('12');
+    model.setSelectedGroup('21');
     await model.getIngredientList();
-    model.setCount(0, '4');
-    model.setCount(0, text);
-    expect(model.editInventoryIngredientList[0].actualQuantity).toBe(expected);
+    model.setCount(1, '4');
+    model.setCount(1, text);
+    expect(model.editInventoryIngredientList[1].actualQuantity).toBe(count);
+    expect(model.counts.texts).toEqual(['0', text, '0']);
+    expect(model.creationProblem()).toBe(message && `Actual Qty of Fresh Milk 8: ${message}`);
   });
 
   it.each<[string, (m: MyInventoryModel) => void, string | null]>([
@@ -204,9 +212,10 @@ describe('MyInventoryModel search and creation', () => {
       },
       null,
     ],
-  ])('checks %s', async (_, choose, problem) => {
+  ])('"Search" and "Create" check %s', async (_, choose, problem) => {
     const model = await started();
     choose(model);
+    expect(model.scopeProblem()).toBe(problem);
     expect(model.creationProblem()).toBe(problem);
   });
 

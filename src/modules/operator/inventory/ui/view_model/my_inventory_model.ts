@@ -39,12 +39,20 @@ export function countProblem(text: string | null | undefined): string | null {
   return NumberInputUtil.problem(text, 2, false);
 }
 
+/** Shown for a count field left empty: a count is sent only as the field shows it. */
+export const COUNT_REQUIRED = 'Required';
+
+/** The message of a count field's text, or null when it reads as a count that can be sent. */
+export function countMessage(text: string): string | null {
+  return text.trim() === '' ? COUNT_REQUIRED : countProblem(text);
+}
+
 /**
- * Takes a count typed for row `index` of `entries`: a text that is no exact number leaves the
- * count as it was and is marked in `invalid` (by row), so that nothing sends another figure than
- * the one shown.
+ * Takes a count typed for row `index` of `entries`: a text that is no exact number, or none, leaves
+ * the count as it was and is marked in `invalid` (by row), so that nothing sends another figure
+ * than the one shown.
  */
-export function applyCount(
+function applyCount(
   entries: readonly EditInventoryIngredient[],
   invalid: Map<number, string>,
   index: number,
@@ -52,11 +60,43 @@ export function applyCount(
 ): void {
   const entry = entries[index];
   if (!entry) return;
-  const problem = countProblem(text);
+  const problem = countMessage(text);
   if (problem === null) invalid.delete(index);
   else invalid.set(index, problem);
   const value = NumberInputUtil.valueOf(text, 2);
   if (problem === null && value !== null) entry.actualQuantity = value.toNumber();
+}
+
+/**
+ * The counts of a list of rows as typed: the text each field shows, kept here so that a row drawn
+ * again (scrolled out and back) shows it, and the number it reads as, which is what is sent.
+ */
+export class TypedCounts {
+  readonly texts: string[];
+  private readonly problems = new Map<number, string>();
+
+  constructor(readonly entries: readonly EditInventoryIngredient[]) {
+    this.texts = entries.map((e) => String(e.actualQuantity));
+  }
+
+  set(index: number, text: string): void {
+    if (index < 0 || index >= this.entries.length) return;
+    this.texts[index] = text;
+    applyCount(this.entries, this.problems, index, text);
+  }
+
+  /** The first row whose text cannot be sent, with the message of its field. */
+  firstProblem(): { index: number; message: string } | null {
+    if (this.problems.size === 0) return null;
+    const index = Math.min(...this.problems.keys());
+    return { index, message: this.problems.get(index)! };
+  }
+}
+
+/** What "Create" or "Update" says of a count that cannot be sent, naming its row. */
+export function countRefusal(counts: TypedCounts, nameOf: (index: number) => string): string | null {
+  const problem = counts.firstProblem();
+  return problem === null ? null : `Actual Qty of ${nameOf(problem.index)}: ${problem.message}`;
 }
 
 const options = (rows: readonly { id: number | null; name: string | null }[]) =>
@@ -103,10 +143,10 @@ export class MyInventoryModel extends ViewStateModel {
   ingredientList: InventoryIngredient[] = [];
   /** One count per ingredient, in the order of `ingredientList`. */
   editInventoryIngredientList: EditInventoryIngredient[] = [];
+  /** The texts typed for `editInventoryIngredientList`. */
+  counts = new TypedCounts(this.editInventoryIngredientList);
   /** Counts up with every search result, so that the count fields start afresh for each. */
   resultVersion = 0;
-  /** Rows whose typed text is no number that can be sent as typed, with the field's message. */
-  readonly invalidCounts = new Map<number, string>();
 
   private readonly locations = new Latest();
   private readonly storages = new Latest();
@@ -219,15 +259,18 @@ export class MyInventoryModel extends ViewStateModel {
   }
 
   /**
-   * The count typed for the row. A text that is no exact number leaves the count as it was; one
-   * that is not empty is also marked, so that "Create" never sends another figure than the one shown.
+   * The count typed for the row. A text that is no exact number, or an empty one, leaves the count
+   * as it was and is marked, so that "Create" never sends another figure than the one shown.
    */
   setCount(index: number, text: string): void {
-    applyCount(this.editInventoryIngredientList, this.invalidCounts, index, text);
+    this.counts.set(index, text);
   }
 
-  /** What "Create" checks first, in order; null when the stock take can be sent. */
-  creationProblem(): string | null {
+  /**
+   * The choices a stock take needs, checked in order by "Search" and by "Create": counts typed into
+   * a result that a missing choice would clear are never asked for. Null when all are made.
+   */
+  scopeProblem(): string | null {
     if (this.selectedInventoryType === BY_CATEGORY) {
       if (this.selectedCategoryId === null) return 'Please select Category';
       if (this.selectedGroupId === null) return 'Please select Group';
@@ -236,8 +279,14 @@ export class MyInventoryModel extends ViewStateModel {
       if (this.selectedStorageId === null) return 'Please select Storage';
     }
     if (this.isFullInventory && !this.selectedMonth) return 'Please select Month';
-    for (const problem of this.invalidCounts.values()) return problem;
     return null;
+  }
+
+  /** What "Create" checks first, in order; null when the stock take can be sent. */
+  creationProblem(): string | null {
+    return (
+      this.scopeProblem() ?? countRefusal(this.counts, (i) => this.ingredientList[i]?.name ?? `row ${i + 1}`)
+    );
   }
 
   async getInventoryLocation(): Promise<void> {
@@ -305,7 +354,7 @@ export class MyInventoryModel extends ViewStateModel {
     logger.d('ingredients found:', rows.length);
     this.ingredientList = rows;
     this.editInventoryIngredientList = rows.map((r) => new EditInventoryIngredient(r.id, 0));
-    this.invalidCounts.clear();
+    this.counts = new TypedCounts(this.editInventoryIngredientList);
     this.resultVersion++;
     this.isSearched = true;
     this.isSearching = false;
@@ -356,6 +405,6 @@ export class MyInventoryModel extends ViewStateModel {
     this.isSearching = false;
     this.ingredientList = [];
     this.editInventoryIngredientList = [];
-    this.invalidCounts.clear();
+    this.counts = new TypedCounts(this.editInventoryIngredientList);
   }
 }
