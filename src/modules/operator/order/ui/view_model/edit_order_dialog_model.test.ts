@@ -164,6 +164,16 @@ describe.each([
   });
 });
 
+describe('EditOrderDialogModel setting a cart line to 0', () => {
+  it('takes the reply without the line as the line removed: 0 and nothing to pay, and the cart reloads', async () => {
+    const m = cartLine();
+    api.answer(CART_UPDATE, () => envelope({ summaryTotal: 0, orderDetailsSummary: [] }));
+    await m.updateOrderQuantity(0);
+    expect(shown(m)).toEqual([0, 0, 10, 0]);
+    expect(cartUpdateEvents).toBe(1);
+  });
+});
+
 describe('EditOrderDialogModel closing an order line', () => {
   it('"Update" after a failed step hands back the priced quantity with the reply that priced it', async () => {
     const m = orderLine();

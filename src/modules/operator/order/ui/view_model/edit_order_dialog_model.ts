@@ -4,9 +4,9 @@ import { ViewStateModel } from '@/core/provider/view_state_model';
 import { EventBusService } from '@/core/service/event-bus-service';
 import type { CartItemDetail } from '@/modules/operator/order/entity/cart_item';
 import { Ingredient } from '@/modules/operator/order/entity/ingredient';
-import type {
+import {
   OrderDetailsSummary,
-  UpdateQuantityResp,
+  type UpdateQuantityResp,
 } from '@/modules/operator/order/entity/update_quantity_resp';
 import { OperatorOrderService } from '@/modules/operator/order/service/operator_order_service';
 import { NumberInputUtil } from '@/core/util/number_input_util';
@@ -151,6 +151,16 @@ export class EditOrderDialogModel extends ViewStateModel {
         line.cartItemId,
       );
       entry = reply?.orderDetailsSummary.find((s) => s.productId === line.productId);
+      // A cart line set to 0 is gone from a reply the server took: priced, at nothing.
+      if (!entry && reply !== null && this.quantity === 0) {
+        entry = OrderDetailsSummary.fromJson({
+          productId: line.productId,
+          subTotal: 0,
+          discountSubTotal: 0,
+          depositSubTotal: 0,
+          total: 0,
+        });
+      }
     }
     // An answer overtaken by a later change still tells what the server last priced.
     if (entry && request > this.priced.request) {
