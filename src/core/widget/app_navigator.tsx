@@ -7,11 +7,11 @@ import { hideBootSplash } from './boot_splash';
 import { RouteView } from './route_view';
 import { prefetchScreenModules, whenIdle } from './screen_module';
 import { platformPorts } from '@/core/platform/ports';
+import { installTapGuard } from './tap_guard';
 
-/** The back key: the navigator pops what may be popped; with nothing to pop the app is left. */
-export async function handleBackKey(): Promise<void> {
-  const handled = await CustomRouter.navigator.maybePop();
-  if (!handled) await platformPorts().app.exitApp();
+/** The user's back: the navigator pops what may be popped; false when the app is to be left. */
+export function handleBackKey(): Promise<boolean> {
+  return CustomRouter.navigator.maybePop();
 }
 
 /** The root navigator view: Ionic's nav driven by CustomRouter.navigator, and the back key. */
@@ -44,8 +44,9 @@ export function AppNavigator({ home }: { home: () => PageRoute }) {
       });
   }, []);
 
-  // Android back: close the top dialog or page; at the root, leave the app.
+  // Android back (and the browser's): close the top dialog or page; at the root, leave the app.
   useEffect(() => platformPorts().app.onBackButton(handleBackKey), []);
+  useEffect(() => installTapGuard(), []);
 
   return <IonNav ref={attach} swipeGesture animated />;
 }

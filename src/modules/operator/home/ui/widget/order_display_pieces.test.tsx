@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
@@ -75,16 +75,22 @@ describe('OrderPriceTable', () => {
     expect(screen.getByLabelText('Edit tax')).toBeTruthy();
     fireEvent.click(screen.getByTestId('price-tax'));
     const field = (await screen.findByTestId('tax-field')) as HTMLInputElement;
-    fireEvent.click(screen.getByText('Confirm'));
+    // Each press once the one before is over.
+    const confirm = async () => {
+      const button = screen.getByRole('button', { name: 'Confirm' });
+      await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'));
+      fireEvent.click(button);
+    };
+    await confirm();
     expect(onTaxChange).toHaveBeenLastCalledWith(0);
 
     fireEvent.change(field, { target: { value: '1a2.5' } });
     expect(field.value).toBe('12.5');
-    fireEvent.click(screen.getByText('Confirm'));
+    await confirm();
     expect(onTaxChange).toHaveBeenLastCalledWith(12.5);
 
     fireEvent.change(field, { target: { value: '1.2.5' } });
-    fireEvent.click(screen.getByText('Confirm'));
+    await confirm();
     expect(onTaxChange).toHaveBeenCalledTimes(2);
 
     // The field keeps its text for the next opening.

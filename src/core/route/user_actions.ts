@@ -1,0 +1,150 @@
+import { ChangeNotifier } from '@/core/provider/change_notifier';
+
+/** What an action waits on: a request, a page being pushed, a handler's promise. */
+type Pending = PromiseLike<unknown>;
+
+/** One tap's action: from the tap until what it led to is on screen. */
+class UserAction {
+  readonly keys = new Set<object>();
+  readonly pending = new Set<Pending>();
+  joinedAny = false;
+  constructor(
+    /** The route on top when it began; work started while it is still on top belongs to the action. */
+    readonly owner: unknown,
+  ) {}
+}
+
+const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const frame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => resolve())
+      : setTimeout(resolve, 16),
+  );
+
+/**
+ * The one guard of the app's controls. A tap begins an action keyed by its control; the action
+ * takes in everything the tap set going (the handler's promise, requests, a pushed page) and ends
+ * a frame after the last of it settled, that is, once its outcome is drawn. Meanwhile the same
+ * control ignores taps, and the navigator refuses the user's back.
+ */
+export class UserActions extends ChangeNotifier {
+  private readonly open = new Set<UserAction>();
+  private collecting: UserAction | null = null;
+  private topRoute: () => unknown = () => null;
+
+  /** The navigator tells which route is on top. */
+  connect(topRoute: () => unknown): void {
+    this.topRoute = topRoute;
+  }
+
+  /** Whether an action that `key` began (or joined) is still under way. */
+  isBusy(key: object): boolean {
+    for (const a of this.open) if (a.keys.has(key)) return true;
+    return false;
+  }
+
+  /** Whether any tap's action is under way. */
+  get anyOpen(): boolean {
+    return this.open.size > 0;
+  }
+
+  /** Whether an action is under way, other than the one whose handler is running right now. */
+  get inFlight(): boolean {
+    for (const a of this.open) if (a !== this.collecting) return true;
+    return false;
+  }
+
+  /**
+   * Begins an action for `key` and keeps it open for what is started until `endCollecting`;
+   * false when `key` has one under way already (the tap is to be dropped).
+   */
+  begin(key: object): boolean {
+    this.endCollecting();
+    if (this.isBusy(key)) return false;
+    const action = new UserAction(this.topRoute());
+    action.keys.add(key);
+    this.open.add(action);
+    this.collecting = action;
+    // A handler that stopped the tap's propagation never reaches the end listener.
+    setTimeout(() => {
+      if (this.collecting === action) this.collecting = null;
+    }, 0);
+    this.notifyListeners();
+    void this.settle(action);
+    return true;
+  }
+
+  /** The handler that began the action has returned. */
+  endCollecting(): void {
+    this.collecting = null;
+  }
+
+  /**
+   * Runs `handler` as the action of `key`. Inside a tap already begun (a control's own handler
+   * under the app's tap listener), the key and the result join that tap's action instead.
+   * Returns false when `key` is busy and nothing ran.
+   */
+  run(key: object, handler: () => unknown): boolean {
+    const current = this.collecting;
+    if (current) {
+      if (this.isBusy(key) && !current.keys.has(key)) return false;
+      current.keys.add(key);
+      this.join(handler());
+      return true;
+    }
+    if (!this.begin(key)) return false;
+    try {
+      this.join(handler());
+    } finally {
+      this.endCollecting();
+    }
+    return true;
+  }
+
+  /**
+   * Work started now belongs to the action whose handler runs, and to every action whose screen is
+   * still on top (a reply's follow-up request, the page a result pushes).
+   */
+  join(work: unknown): void {
+    if (!isThenable(work)) return;
+    const top = this.topRoute();
+    for (const a of this.open) {
+      if (a !== this.collecting && a.owner !== top) continue;
+      a.pending.add(work);
+      a.joinedAny = true;
+    }
+  }
+
+  /** Forgets every action under way (between tests). */
+  reset(): void {
+    this.open.clear();
+    this.collecting = null;
+    this.notifyListeners();
+  }
+
+  private async settle(action: UserAction): Promise<void> {
+    // The handler runs after `begin`; what it starts, then what its replies start, is waited for.
+    for (;;) {
+      await macrotask();
+      // A tap that set nothing going (a local change) is over at once.
+      if (!action.joinedAny) break;
+      while (action.pending.size > 0) {
+        const waits = [...action.pending];
+        action.pending.clear();
+        await Promise.allSettled(waits);
+        await macrotask();
+      }
+      await frame();
+      if (action.pending.size === 0) break;
+    }
+    if (this.open.delete(action)) this.notifyListeners();
+  }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+/** The app's one tracker of taps under way. */
+export const userActions = new UserActions();
