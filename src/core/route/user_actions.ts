@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 
-/** What an action waits on: a request, a page being pushed, a handler's promise. */
+/** What an action waits on: a request, a handler's promise. */
 type Pending = PromiseLike<unknown>;
 
 /** One tap's action: from the tap until what it led to is on screen. */
@@ -8,10 +8,20 @@ class UserAction {
   readonly keys = new Set<object>();
   readonly pending = new Set<Pending>();
   joinedAny = false;
+  /** A page it pushed has been drawn: that is its outcome, whatever else still runs. */
+  pageShown = false;
+  private resolveShown!: () => void;
+  readonly shown = new Promise<void>((resolve) => (this.resolveShown = resolve));
+
   constructor(
     /** The route on top when it began; work started while it is still on top belongs to the action. */
     readonly owner: unknown,
   ) {}
+
+  markPageShown(): void {
+    this.pageShown = true;
+    this.resolveShown();
+  }
 }
 
 const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -22,11 +32,16 @@ const frame = () =>
       : setTimeout(resolve, 16),
   );
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
 /**
  * The one guard of the app's controls. A tap begins an action keyed by its control; the action
- * takes in everything the tap set going (the handler's promise, requests, a pushed page) and ends
- * a frame after the last of it settled, that is, once its outcome is drawn. Meanwhile the same
- * control ignores taps, and the navigator refuses the user's back.
+ * takes in what the tap set going (the handler's promise, requests, a page it pushes, and what the
+ * replies set going while its screen is still on top) and ends a frame after that settled or the
+ * pushed page was drawn: once its outcome is on screen. Meanwhile the control ignores taps, and
+ * the navigator refuses the user's back on the screen it began on.
  */
 export class UserActions extends ChangeNotifier {
   private readonly open = new Set<UserAction>();
@@ -49,15 +64,18 @@ export class UserActions extends ChangeNotifier {
     return this.open.size > 0;
   }
 
-  /** Whether an action is under way, other than the one whose handler is running right now. */
-  get inFlight(): boolean {
-    for (const a of this.open) if (a !== this.collecting) return true;
+  /**
+   * Whether an action that began on `route` is under way, other than the one whose handler runs
+   * right now (a Cancel's own tap does not hold its back).
+   */
+  busyOn(route: unknown): boolean {
+    for (const a of this.open) if (a !== this.collecting && a.owner === route) return true;
     return false;
   }
 
   /**
-   * Begins an action for `key` and keeps it open for what is started until `endCollecting`;
-   * false when `key` has one under way already (the tap is to be dropped).
+   * Begins an action for `key` and takes in what is started until `endCollecting`; false when
+   * `key` has one under way already (the tap is to be dropped).
    */
   begin(key: object): boolean {
     this.endCollecting();
@@ -89,7 +107,10 @@ export class UserActions extends ChangeNotifier {
     const current = this.collecting;
     if (current) {
       if (this.isBusy(key) && !current.keys.has(key)) return false;
-      current.keys.add(key);
+      if (!current.keys.has(key)) {
+        current.keys.add(key);
+        this.notifyListeners();
+      }
       this.join(handler());
       return true;
     }
@@ -108,11 +129,18 @@ export class UserActions extends ChangeNotifier {
    */
   join(work: unknown): void {
     if (!isThenable(work)) return;
-    const top = this.topRoute();
-    for (const a of this.open) {
-      if (a !== this.collecting && a.owner !== top) continue;
+    for (const a of this.claimants()) {
       a.pending.add(work);
       a.joinedAny = true;
+    }
+  }
+
+  /** A page is being pushed; `shown` settles once it is drawn, which ends the actions that pushed it. */
+  joinPage(shown: Promise<void>): void {
+    for (const a of this.claimants()) {
+      a.pending.add(shown);
+      a.joinedAny = true;
+      void shown.then(() => a.markPageShown());
     }
   }
 
@@ -123,27 +151,28 @@ export class UserActions extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private claimants(): UserAction[] {
+    const top = this.topRoute();
+    return [...this.open].filter((a) => a === this.collecting || a.owner === top);
+  }
+
   private async settle(action: UserAction): Promise<void> {
-    // The handler runs after `begin`; what it starts, then what its replies start, is waited for.
     for (;;) {
+      // The handler runs after `begin`; what it starts, then what its replies start, is waited for.
       await macrotask();
       // A tap that set nothing going (a local change) is over at once.
       if (!action.joinedAny) break;
-      while (action.pending.size > 0) {
+      while (action.pending.size > 0 && !action.pageShown) {
         const waits = [...action.pending];
         action.pending.clear();
-        await Promise.allSettled(waits);
+        await Promise.race([Promise.allSettled(waits), action.shown]);
         await macrotask();
       }
       await frame();
-      if (action.pending.size === 0) break;
+      if (action.pageShown || action.pending.size === 0) break;
     }
     if (this.open.delete(action)) this.notifyListeners();
   }
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
 /** The app's one tracker of taps under way. */

@@ -145,7 +145,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     const old = this.top;
     if (!(old instanceof PageRoute)) return this.push(route) as Promise<T | null>;
     const index = this.pageRoutes.indexOf(old);
-    userActions.join(route.shown);
+    userActions.joinPage(route.shown);
     this.stackObserver.didReplace(old, route);
     old.complete(null);
     this.pushPageThenRemove(route, index, 1);
@@ -205,7 +205,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
         route.complete(null);
         return route.popped;
       }
-      userActions.join(route.shown);
+      userActions.joinPage(route.shown);
     }
     this.stackObserver.didPush(route as AppRoute);
     if (route instanceof PageRoute) this.pushPageThenRemove(route, 0, 0);
@@ -224,7 +224,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
       } else this.dropRoute(r);
     }
     const kept = this.pageRoutes.length;
-    if (route instanceof PageRoute) userActions.join(route.shown);
+    if (route instanceof PageRoute) userActions.joinPage(route.shown);
     this.stackObserver.didPush(route as AppRoute);
     for (const d of staying) this.stackObserver.didPush(d);
     if (route instanceof PageRoute) this.pushPageThenRemove(route, kept, pagesBefore - kept);
@@ -341,7 +341,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
   }
 
   private get backRefused(): boolean {
-    return loadingState.visible || userActions.inFlight || this.pageRoutes.some((r) => r.showing);
+    return loadingState.visible || userActions.busyOn(this.top);
   }
 
   /** The swipe back is the user's back too: off wherever the back would be refused or redirected. */

@@ -82,12 +82,12 @@ describe('OrderPriceTable', () => {
       fireEvent.click(button);
     };
     await confirm();
-    expect(onTaxChange).toHaveBeenLastCalledWith(0);
+    expect(onTaxChange.mock.lastCall?.[0]).toBe(0);
 
     fireEvent.change(field, { target: { value: '1a2.5' } });
     expect(field.value).toBe('12.5');
     await confirm();
-    expect(onTaxChange).toHaveBeenLastCalledWith(12.5);
+    expect(onTaxChange.mock.lastCall?.[0]).toBe(12.5);
 
     fireEvent.change(field, { target: { value: '1.2.5' } });
     await confirm();

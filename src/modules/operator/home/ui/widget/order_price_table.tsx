@@ -3,7 +3,6 @@ import { createOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode, useState } from 'react';
 import { createFormControl, useForm } from 'react-hook-form';
 import { showCustomDialog } from '@/components/dialog';
-import { goBack } from '@/core/util/ui_util';
 import { RoundedContainer } from '@/modules/common/login/ui/widget/rounded-container';
 import { SimpleButtonSet } from '@/modules/common/login/ui/widget/simple_button_set';
 import { DigitsField, readDigits } from '@/modules/operator/order/ui/widget/digits_field';
@@ -72,8 +71,8 @@ export interface OrderPriceTableProps {
   padding?: string;
   invertedBackground?: boolean;
   editableTax?: boolean;
-  /** Receives the confirmed tax; it closes the dialog when it is done. */
-  onTaxChange?: ((tax: number) => void) | null;
+  /** Receives the confirmed tax and the dialog's own close, for when it is done. */
+  onTaxChange?: ((tax: number, close: () => void) => void | Promise<unknown>) | null;
 }
 
 /** An order's figures from subtotal to grand total; the tax opens its own dialog where it may change. */
@@ -91,15 +90,15 @@ export function OrderPriceTable({
     void showCustomDialog([<TaxDialogBody key="tax" taxForm={taxForm} />], {
       bodyPadding: '20px 16px 0',
       footerPadding: '16px',
-      footer: (
+      footer: (close) => (
         <SimpleButtonSet
-          onLeftPressed={() => goBack()}
+          onLeftPressed={() => close()}
           onRightPressed={() => {
             if (!onTaxChange) return;
             const tax = readDigits(taxForm.getValues('tax'), 0);
             // Text that is no number (two points) leaves the dialog as it is.
             if (tax === null) return;
-            onTaxChange(tax);
+            return onTaxChange(tax, () => close());
           }}
         />
       ),

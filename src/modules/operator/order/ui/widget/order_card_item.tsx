@@ -216,10 +216,7 @@ function EditOrderDialogBody({
           <div className="edit-order__quantity-label">Order Quantity</div>
           <div className="edit-order__quantity-row">
             <span>Total</span>
-            <CartStepper
-              value={item.productQuantity ?? 0}
-              onChanged={(q) => void model.updateOrderQuantity(q)}
-            />
+            <CartStepper value={item.productQuantity ?? 0} onChanged={(q) => model.updateOrderQuantity(q)} />
           </div>
         </div>
         <div className="edit-order__row">
