@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spinner';
 import { CustomNavigator, type NavHost } from './navigator';
 import { DialogRoute, PageRoute, type RouteSettings } from '@/core/route/route';
@@ -7,6 +7,7 @@ import { userActions } from '@/core/route/user_actions';
 /** Records what the navigator asks of Ionic's nav. */
 class FakeNav implements NavHost {
   pages: PageRoute[] = [];
+  swipeGesture = true;
   replaced = 0;
   async push(_c: unknown, props: { route: PageRoute }) {
     this.pages.push(props.route);
@@ -243,5 +244,51 @@ describe('CustomNavigator before its view is ready', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/', null]);
     expect(nav.top).toBe(prompt);
     expect(prompt.isActive).toBe(true);
+  });
+});
+
+describe('the back rule while a tap is under way', () => {
+  const deferred = () => {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  };
+
+  it('refuses back on the screen whose request runs, then lets it go once the answer is drawn', async () => {
+    const { nav } = await navigatorWith('/', 'operator/review');
+    const reply = deferred();
+    const cancel = {};
+    userActions.connect(() => nav.top);
+    userActions.run({}, () => reply.promise);
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/', 'operator/review']);
+    // A Cancel's own tap is not held by itself.
+    userActions.run(cancel, () => expect(userActions.busyOn(nav.top)).toBe(true));
+    reply.resolve();
+    await vi.waitFor(() => expect(userActions.anyOpen).toBe(false));
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('a result closes the route that asked, not the one on top by then; a route that is gone stays gone', async () => {
+    const { nav } = await navigatorWith('/', 'operator/receivedDetails', 'operator/review');
+    const review = nav.top;
+    void nav.push(named({ name: 'operator/pushed' }));
+    nav.popRoute(review);
+    expect(names(nav)).toEqual(['/', 'operator/receivedDetails', 'operator/pushed']);
+    nav.popRoute(review);
+    expect(names(nav)).toEqual(['/', 'operator/receivedDetails', 'operator/pushed']);
+  });
+
+  it('a route with its own back runs it instead of closing, and the swipe back is off there', async () => {
+    const { nav, host } = await navigatorWith('/', 'operator/stockSuccess');
+    const closes: number[] = [];
+    nav.top?.setBackOverride(() => closes.push(1));
+    expect(host.swipeGesture).toBe(false);
+    expect(await nav.maybePop()).toBe(true);
+    expect(closes).toEqual([1]);
+    expect(names(nav)).toEqual(['/', 'operator/stockSuccess']);
+    nav.top?.setBackOverride(null);
+    expect(host.swipeGesture).toBe(true);
   });
 });
