@@ -51,6 +51,8 @@ export class BrowserPlatform {
   private keyboardListeners = new Set<(height: number) => void>();
   /** Set by the navigator: opens a named route, for flows of screens that no button leads to. */
   openRoute: ((name: string) => void) | null = null;
+  /** Set by the navigator: whether no tap's outcome is still to come. */
+  tapsSettled: (() => boolean) | null = null;
 
   /** Delivers a message as if it arrived while the app is in front. */
   sendForegroundMessage(message: PushMessage): void {

@@ -15,7 +15,7 @@ class UserAction {
 
   constructor(
     /** The route on top when it began; work started while it is still on top belongs to the action. */
-    readonly owner: unknown,
+    public owner: unknown,
   ) {}
 
   markPageShown(): void {
@@ -142,6 +142,14 @@ export class UserActions extends ChangeNotifier {
       a.joinedAny = true;
       void shown.then(() => a.markPageShown());
     }
+  }
+
+  /**
+   * A route left the stack: the actions begun on it (a dialog's button that closed its dialog)
+   * belong to the route now on top, where their answer will land.
+   */
+  routeRemoved(route: unknown, top: unknown): void {
+    for (const a of this.open) if (a.owner === route) a.owner = top;
   }
 
   /** Forgets every action under way (between tests). */

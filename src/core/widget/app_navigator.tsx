@@ -8,6 +8,8 @@ import { RouteView } from './route_view';
 import { prefetchScreenModules, whenIdle } from './screen_module';
 import { platformPorts } from '@/core/platform/ports';
 import { installTapGuard } from './tap_guard';
+import { userActions } from '@/core/route/user_actions';
+import { loadingState } from '@/components/loading_spinner';
 
 /** The user's back: the navigator pops what may be popped; false when the app is to be left. */
 export function handleBackKey(): Promise<boolean> {
@@ -38,7 +40,11 @@ export function AppNavigator({ home }: { home: () => PageRoute }) {
         navigator.attach(el as unknown as NavHost, RouteView, CustomRouter.generateRoute);
         navigator.setRoot(homeRef.current());
         // The browser build's test port may open any named route.
-        if (window.appPorts) window.appPorts.openRoute = (name) => void navigator.pushNamed(name as never);
+        if (window.appPorts) {
+          window.appPorts.openRoute = (name) => void navigator.pushNamed(name as never);
+          // And tells when every tap's outcome is on screen.
+          window.appPorts.tapsSettled = () => !userActions.anyOpen && !loadingState.visible;
+        }
         // Then the screen chunks, so that no first visit of a screen waits for the network.
         whenIdle(() => void prefetchScreenModules());
       });

@@ -288,6 +288,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     const wasTopPage = this.pageRoutes[this.pageRoutes.length - 1] === route;
     const index = route instanceof PageRoute ? this.pageRoutes.indexOf(route) : -1;
     this.stackObserver.didRemove(route);
+    userActions.routeRemoved(route, this.top);
     route.complete(result);
     if (route instanceof PageRoute) {
       if (wasTopPage)
@@ -392,6 +393,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
 
   private dropRoute(route: AppRoute): void {
     this.stackObserver.didRemove(route);
+    userActions.routeRemoved(route, this.top);
     route.complete(null);
   }
 
