@@ -424,3 +424,64 @@ for (const c of CASES) {
     });
   }
 }
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+];
+
+async function shots(page: Page, name: string): Promise<void> {
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: `test-results/screens/busy_${name}_${size.width}x${size.height}.png` });
+  }
+  await page.setViewportSize(SIZES[0]);
+}
+
+test.describe('busy where a tap waits, with the reply slow', () => {
+  test('"Create" of a new stock take shows its wait; the swipe back is off meanwhile', async ({
+    page,
+    request,
+    api,
+  }) => {
+    const create = await CASES.find((c) => c.name.endsWith('"Create"'))!.reach(page, request, api);
+    await api.fault({ path: 'InventoryAdjustment/CreateInventoryAdjustment', delayMs: 5000, times: 1 });
+    await create.click();
+    await expect(create).toHaveAttribute('aria-busy', 'true');
+    await expect(create.getByRole('progressbar')).toBeVisible();
+    expect(
+      await page
+        .locator('ion-nav')
+        .evaluate((el) => (el as unknown as { swipeGesture: boolean }).swipeGesture),
+    ).toBe(false);
+    await shots(page, 'stock_create');
+    await expect(visiblePage(page).getByTestId('stock-success')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('"Update" of an edited stock take', async ({ page, request, api }) => {
+    const update = await CASES.find((c) => c.name.endsWith('"Update"') && c.name.includes('stock'))!.reach(
+      page,
+      request,
+      api,
+    );
+    await api.fault({ path: 'InventoryAdjustment/UpdateInventoryAdjustment/*', delayMs: 5000, times: 1 });
+    await update.click();
+    await expect(update).toHaveAttribute('aria-busy', 'true');
+    await expect(update.getByRole('progressbar')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('stock-success')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('the cart stepper of a cart line shows its update under way', async ({ page, request, api }) => {
+    const summary = await cartSummary(page, request);
+    await summary.getByTestId('order-card-item-edit').first().click();
+    const dialog = page.getByTestId('edit-order-dialog');
+    const stepper = dialog.getByTestId('cart-stepper');
+    await api.fault({ path: 'OperatorOrder/Cart/Update', delayMs: 5000, times: 1 });
+    await stepper.getByRole('button', { name: 'Increase' }).click();
+    await page.clock.runFor(600);
+    await expect(stepper).toHaveAttribute('aria-busy', 'true');
+    await shots(page, 'cart_stepper');
+    await expect(stepper).not.toHaveAttribute('aria-busy', { timeout: 10_000 });
+  });
+});

@@ -86,7 +86,7 @@ export class UserActions extends ChangeNotifier {
     this.collecting = action;
     // A handler that stopped the tap's propagation never reaches the end listener.
     setTimeout(() => {
-      if (this.collecting === action) this.collecting = null;
+      if (this.collecting === action) this.endCollecting();
     }, 0);
     this.notifyListeners();
     void this.settle(action);
@@ -95,7 +95,10 @@ export class UserActions extends ChangeNotifier {
 
   /** The handler that began the action has returned. */
   endCollecting(): void {
+    if (!this.collecting) return;
     this.collecting = null;
+    // Its screen's back is held from now on.
+    this.notifyListeners();
   }
 
   /**
