@@ -66,7 +66,8 @@ test.describe('purchase review of a requested order', () => {
     await expect(confirmation(page)).toContainText('PO-202612DD00101?');
     await page.screenshot({ path: 'test-results/screens/purchase_review_confirm.png' });
     await api.fault({ path: 'OperatorOrder/OrderAction/101', delayMs: 400 });
-    const confirm = confirmation(page).getByText('Confirm', { exact: true });
+    // By its name: while its request runs the button shows a spinner instead of its label.
+    const confirm = confirmation(page).getByRole('button', { name: 'Confirm' });
     await confirm.click();
     await confirm.click({ force: true }).catch(() => undefined);
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
