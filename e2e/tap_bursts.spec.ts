@@ -392,10 +392,13 @@ for (const c of CASES) {
 
       await tapTen(control, mode.gapMs);
       if (mode.reply === 'slow' && c.kind === 'send' && !c.closesAtOnce) {
-        // Back while the answer is awaited: the device's key, then the browser's.
+        // Back while the answer is awaited: the device's key, the browser's, and the app bar's
+        // arrow (pressed even where an overlay covers it, as a keyboard or screen reader can).
         await expect.poll(async () => (await api.requests()).length).toBeGreaterThan(0);
         await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
         await page.goBack();
+        const arrow = visiblePage(page).getByTestId('app-bar-leading');
+        if ((await arrow.count()) > 0) await arrow.dispatchEvent('click');
         expect(await pages(page).count()).toBe(pagesBefore);
         expect(page.url()).toBe(url);
       }
