@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { ACCOUNTS, openApp, openOrder, openVendor, skipSplash, visiblePage } from './support';
+import {
+  ACCOUNTS,
+  openApp,
+  openOrder,
+  openOrderingSwitch,
+  openVendor,
+  skipSplash,
+  visiblePage,
+} from './support';
 
 // A burst of taps within one task sends one request until its answer came; while the
 // blocking overlay shows, back does nothing and the result opens over the screen that asked.
@@ -139,15 +147,7 @@ test('the notification switch: busy during a slow update, a burst sends one upda
   api,
 }) => {
   await openVendor(page, request);
-  await page.getByTestId('tab-Account').click();
-  await page.getByRole('button', { name: 'Notifications' }).click();
-  await visiblePage(page).getByTestId('input-container').click();
-  await page
-    .getByTestId('c-bottom-sheet')
-    .getByRole('radio', { name: 'Warung Serai Restaurants Sdn Bhd' })
-    .click();
-  const ordering = page.getByRole('switch', { name: 'Ordering' });
-  await expect(ordering).toHaveAttribute('aria-checked', 'true');
+  const ordering = await openOrderingSwitch(page);
 
   const update = 'Company/OrderNotificationSettings/105/update/false';
   await api.fault({ method: 'GET', path: update, delayMs: 1500, times: 1 });

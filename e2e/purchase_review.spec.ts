@@ -67,7 +67,8 @@ test.describe('purchase review of a requested order', () => {
     await page.screenshot({ path: 'test-results/screens/purchase_review_confirm.png' });
     // Slow enough that back lands while the request is out, however loaded the machine.
     await api.fault({ path: 'OperatorOrder/OrderAction/101', delayMs: 2000 });
-    const confirm = confirmation(page).getByText('Confirm', { exact: true });
+    // By its name: while its request runs the button shows a spinner instead of its label.
+    const confirm = confirmation(page).getByRole('button', { name: 'Confirm' });
     await confirm.click();
     await confirm.click({ force: true }).catch(() => undefined);
     await expect(page.getByTestId('loading-overlay')).toBeVisible();

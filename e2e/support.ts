@@ -161,6 +161,20 @@ export async function pullToRefresh(page: Page, api: TestApi, path: string, from
   }).toPass({ timeout: 10_000 });
 }
 
+/** From the vendor's Account tab: the notification settings of one company; returns its "Ordering" switch. */
+export async function openOrderingSwitch(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-Account').click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await visiblePage(page).getByTestId('input-container').click();
+  await page
+    .getByTestId('c-bottom-sheet')
+    .getByRole('radio', { name: 'Warung Serai Restaurants Sdn Bhd' })
+    .click();
+  const ordering = page.getByRole('switch', { name: 'Ordering' });
+  await expect(ordering).toHaveAttribute('aria-checked', 'true');
+  return ordering;
+}
+
 declare global {
   interface Window {
     /** The browser platform the tests drive (src/core/platform/browser_ports.ts). */
@@ -176,6 +190,7 @@ declare global {
       setAppActive(active: boolean): void;
       setKeyboardHeight(height: number): void;
       openRoute: ((name: string) => void) | null;
+      tapsSettled: (() => boolean) | null;
     };
   }
 }

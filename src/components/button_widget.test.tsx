@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ButtonWidget } from './button_widget';
 import { HorizontalButtonWidget } from './horizontal_button_widget';
@@ -121,17 +121,22 @@ describe('ButtonWidget one press per request', () => {
         if (outcome === 'resolves') requests[0].resolve();
         else requests[0].reject(new Error('refused'));
       });
-      expect(button).not.toHaveAttribute('aria-busy');
+      // Free again once the outcome has been drawn.
+      await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'));
       fireEvent.click(button);
       expect(onPressed).toHaveBeenCalledTimes(2);
     },
   );
 
-  it('a handler that returns nothing is called on every tap', () => {
+  it('a handler that returns nothing and sets nothing going: a burst runs it once, the next tap again', async () => {
     const onPressed = vi.fn();
     render(<ButtonWidget label="Cancel" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Cancel' });
     button.click();
+    button.click();
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'));
     button.click();
     expect(onPressed).toHaveBeenCalledTimes(2);
   });

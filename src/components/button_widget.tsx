@@ -8,8 +8,9 @@ const NO_HANDLER_BACKGROUND = '#9E9E9E';
 export interface ButtonWidgetProps {
   label: string;
   /**
-   * Null draws the button grey with black text and makes it unclickable. A handler that returns
-   * a promise (a request) keeps the button inert until it settles: one request per intent.
+   * Null draws the button grey with black text and makes it unclickable. A press is one user's
+   * action: the button is busy, and ignores presses, until what it set going has its outcome on
+   * screen (see press_guard).
    */
   onPressed: PressHandler | null | undefined;
   /** Presses do nothing; the colours stay as they are. */
@@ -75,6 +76,7 @@ export function ButtonWidget({
     borderColor,
   };
   const press = usePressGuard(onPressed);
+  const busy = loading || press.pending;
   const onClick = () => {
     if (disabled || !onPressed) return;
     press.run();
@@ -89,15 +91,15 @@ export function ButtonWidget({
           style={style}
           disabled={!hasHandler}
           aria-disabled={disabled || press.pending || undefined}
-          aria-label={loading ? label : undefined}
-          aria-busy={loading || press.pending || undefined}
+          aria-label={busy ? label : undefined}
+          aria-busy={busy || undefined}
           onClick={onClick}
           data-testid={testId}
         >
           {leftIcon !== undefined && leftIcon !== null ? (
             <span className="button-widget__left">{leftIcon}</span>
           ) : null}
-          <span className="button-widget__label">{loading ? <ButtonSpinner /> : label}</span>
+          <span className="button-widget__label">{busy ? <ButtonSpinner /> : label}</span>
           {rightIcon !== undefined && rightIcon !== null ? (
             <span className="button-widget__right">{rightIcon}</span>
           ) : null}

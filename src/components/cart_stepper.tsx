@@ -145,8 +145,11 @@ function FittedQuantity({ text, onTap }: { text: string; onTap: () => void }) {
 export interface CartStepperProps {
   /** The quantity the owner holds; read when the stepper is made and by "Cancel". */
   value: number;
-  /** Hears the quantity once taps have paused, or at once after "Cancel". */
-  onChanged?: (quantity: number) => void;
+  /**
+   * Hears the quantity once taps have paused, or at once after "Cancel". A promise (the cart
+   * update) shows the stepper busy until it settles; taps still count meanwhile.
+   */
+  onChanged?: (quantity: number) => void | Promise<unknown>;
 }
 
 /** Minus, the quantity (a tap opens the "Quantity" dialog) and plus. */
@@ -163,11 +166,19 @@ export function CartStepper({ value, onChanged }: CartStepperProps) {
     fired: false,
   });
 
+  const [sending, setSending] = useState(0);
+  const report = (reported: number) => {
+    const out = owner.current.onChanged?.(reported);
+    if (!(out instanceof Promise)) return;
+    setSending((n) => n + 1);
+    void out.finally(() => setSending((n) => n - 1)).catch(() => undefined);
+  };
+
   const show = (next: StepperQuantity) => {
     current.current = next;
     setQuantity(next);
   };
-  const scheduleReport = (reported: number) => debouncer.run(() => owner.current.onChanged?.(reported));
+  const scheduleReport = (reported: number) => debouncer.run(() => report(reported));
 
   const decrement = () => {
     const q = current.current;
@@ -207,11 +218,11 @@ export function CartStepper({ value, onChanged }: CartStepperProps) {
             close();
           }}
           onCancel={() => {
-            const { value: built, onChanged: report } = owner.current;
+            const built = owner.current.value;
             show({ value: built, whole: false });
             // A report still pending from earlier taps would undo the cancel.
             debouncer.cancel();
-            report?.(built);
+            report(built);
             close();
           }}
         />
@@ -225,8 +236,19 @@ export function CartStepper({ value, onChanged }: CartStepperProps) {
   };
 
   return (
-    <div className="cart-stepper" data-testid="cart-stepper">
-      <button type="button" className="cart-stepper__step" aria-label="Decrease" onClick={decrement}>
+    <div
+      className={'cart-stepper' + (sending > 0 ? ' cart-stepper--busy' : '')}
+      aria-busy={sending > 0 || undefined}
+      data-testid="cart-stepper"
+    >
+      {/* Every step counts (the report waits for the taps to pause): no one action per tap. */}
+      <button
+        type="button"
+        className="cart-stepper__step"
+        aria-label="Decrease"
+        onClick={decrement}
+        data-each-tap
+      >
         <IonIcon icon={removeCircleOutline} aria-hidden="true" />
       </button>
       <FittedQuantity text={quantityText(quantity)} onTap={openDialog} />
@@ -234,6 +256,7 @@ export function CartStepper({ value, onChanged }: CartStepperProps) {
         type="button"
         className="cart-stepper__step"
         aria-label="Increase"
+        data-each-tap
         onPointerDown={() => {
           endPress();
           longPress.current.fired = false;

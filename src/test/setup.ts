@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
+import { userActions } from '@/core/route/user_actions';
 
 // happy-dom leaves `dir` undefined, and ion-icon reads it.
 if (document.dir === undefined || document.dir === null) {
@@ -29,4 +30,8 @@ if (!('dir' in HTMLElement.prototype) || (document.body as HTMLElement).dir === 
 
 setupIonicReact({ mode: 'md', animated: false });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  // A tap whose request a test left unanswered must not hold the next test's taps and back.
+  userActions.reset();
+});

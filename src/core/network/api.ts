@@ -10,6 +10,7 @@ import { ERR_OTHER, newClientError, toClientError } from '@/core/exception/excep
 import type { AuthModel } from '@/core/provider/auth_model';
 import { AuthService } from '@/core/service/auth_service';
 import { AppInterceptor, DEFAULT_TIMEOUT_MS, type InterceptedResponse } from './app_interceptor';
+import { userActions } from '@/core/route/user_actions';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -216,11 +217,14 @@ export class Http {
     return this.request<T>('put', path, options);
   }
 
-  private async request<T>(
-    method: Method,
-    path: string,
-    options: RequestOptions = {},
-  ): Promise<AppResponse<T>> {
+  /** A request is part of the tap that sent it: the tap's control stays busy until it is answered. */
+  private request<T>(method: Method, path: string, options: RequestOptions = {}): Promise<AppResponse<T>> {
+    const sent = this.send<T>(method, path, options);
+    userActions.join(sent);
+    return sent;
+  }
+
+  private async send<T>(method: Method, path: string, options: RequestOptions = {}): Promise<AppResponse<T>> {
     const config: AxiosRequestConfig = { method, url: path, extra: { ...options.extra } };
     if (options.params) config.params = options.params;
     if (options.data !== undefined) config.data = options.data;

@@ -5,6 +5,31 @@ interface IonBackButtonDetail {
   register(priority: number, handler: () => void | Promise<void>): void;
 }
 
+const BACK_ENTRY = { appBack: true };
+const isBackEntry = (state: unknown) => (state as { appBack?: unknown } | null)?.appBack === true;
+
+/**
+ * The browser's back acts as the device's back key. The app keeps one history entry above its
+ * own: going back from it reaches the app's entry (popstate), the entry is put back at once, so a
+ * second back meanwhile is handled the same way, and the navigator decides. Only when it has
+ * nothing to go back to does the browser go back past the app's entry, leaving the app.
+ */
+function listenBrowserBack(handler: () => Promise<boolean>): () => void {
+  if (!isBackEntry(history.state)) history.pushState(BACK_ENTRY, '');
+  let leaving = false;
+  const onPop = (ev: PopStateEvent) => {
+    if (leaving || isBackEntry(ev.state)) return;
+    history.pushState(BACK_ENTRY, '');
+    void handler().then((handled) => {
+      if (handled) return;
+      leaving = true;
+      history.go(-2);
+    });
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}
+
 /**
  * The browser build's platform: no phone services exist here, so their state is held in
  * memory and exposed on `window.appPorts` for the browser tests to drive.
@@ -26,6 +51,8 @@ export class BrowserPlatform {
   private keyboardListeners = new Set<(height: number) => void>();
   /** Set by the navigator: opens a named route, for flows of screens that no button leads to. */
   openRoute: ((name: string) => void) | null = null;
+  /** Set by the navigator: whether no tap's outcome is still to come. */
+  tapsSettled: (() => boolean) | null = null;
 
   /** Delivers a message as if it arrived while the app is in front. */
   sendForegroundMessage(message: PushMessage): void {
@@ -78,13 +105,20 @@ export class BrowserPlatform {
             document.removeEventListener('visibilitychange', onVisibility);
           };
         },
-        // Ionic turns the document's `backbutton` event into `ionBackButton` (the flows dispatch it);
-        // above its overlays' priority, so the navigator decides.
+        // Ionic turns the document's `backbutton` event into `ionBackButton` (the flows dispatch it
+        // for the device's key); above its overlays' priority, so the navigator decides. The
+        // browser's own back goes the same way.
         onBackButton: (handler) => {
           const onBack = (ev: Event) =>
-            (ev as CustomEvent<IonBackButtonDetail>).detail.register(150, handler);
+            (ev as CustomEvent<IonBackButtonDetail>).detail.register(150, async () => {
+              if (!(await handler())) this.exited++;
+            });
           document.addEventListener('ionBackButton', onBack);
-          return () => document.removeEventListener('ionBackButton', onBack);
+          const stopHistory = listenBrowserBack(handler);
+          return () => {
+            document.removeEventListener('ionBackButton', onBack);
+            stopHistory();
+          };
         },
       },
       device: { androidSdkVersion: async () => this.sdkVersion },

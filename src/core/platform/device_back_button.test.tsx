@@ -11,7 +11,8 @@ import { setPlatformPorts } from './ports';
 type Listener = (data: unknown) => void;
 
 // The App plugin at its JavaScript boundary: AppPlugin.java's handleOnBackPressed notifies the
-// "backButton" listeners when there are any, and otherwise only steps back in the WebView's history.
+// "backButton" listeners when there are any and then fires the document's "backbutton" event, and
+// otherwise only steps back in the WebView's history.
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, Listener[]>();
   return {
@@ -21,6 +22,7 @@ const plugin = vi.hoisted(() => {
     pressBack(): boolean {
       const registered = listeners.get('backButton') ?? [];
       for (const l of registered) l({ canGoBack: false });
+      if (registered.length > 0) document.dispatchEvent(new Event('backbutton'));
       return registered.length > 0;
     },
   };

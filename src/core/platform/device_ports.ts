@@ -98,9 +98,13 @@ export function createDevicePorts(): PlatformPorts {
         return () => void registration.then((h) => h.remove()).catch(() => undefined);
       },
       // The App plugin delivers the back key only while a JavaScript listener is registered;
-      // without one it steps back in the WebView's own history, which this app never uses.
+      // without one it steps back in the WebView's own history, which this app never uses. It then
+      // also fires the document's `backbutton` event, which Ionic turns into `ionBackButton`: on a
+      // device nothing of the app listens there, so this listener is the key's one path.
       onBackButton: (handler) => {
-        const registration = App.addListener('backButton', () => void handler());
+        const registration = App.addListener('backButton', () => {
+          void handler().then((handled) => (handled ? undefined : App.exitApp()));
+        });
         listen(registration, 'back button');
         return () => void registration.then((h) => h.remove()).catch(() => undefined);
       },

@@ -16,8 +16,12 @@ export interface AppPort {
   /** Calls back when the app returns to the foreground (true) or leaves it (false). */
   /** The app going to the background (false) and back (true); returns the function that stops listening. */
   onStateChange(listener: (active: boolean) => void): () => void;
-  /** The back key (Android's hardware or gesture back); returns the function that stops listening. */
-  onBackButton(handler: () => void | Promise<void>): () => void;
+  /**
+   * The user's back outside the app's own controls: Android's back key (hardware or gesture), and
+   * in the browser build the browser's back as well. `handler` answers whether the app handled it;
+   * false leaves the app. Returns the function that stops listening.
+   */
+  onBackButton(handler: () => Promise<boolean>): () => void;
 }
 
 export interface DevicePort {

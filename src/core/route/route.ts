@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '@/core/provider/change_notifier';
+
+/** Told when a route changes what the user's back does on it. */
+export const routeBackChanges = new ChangeNotifier();
 
 export interface RouteSettings {
   name?: string | null;
@@ -42,11 +46,23 @@ export abstract class AppRoute<T = unknown> {
   willPop(): boolean {
     return true;
   }
+
+  /** What the user's back does instead of closing this route; null closes it. */
+  backOverride: (() => void) | null = null;
+
+  setBackOverride(action: (() => void) | null): void {
+    this.backOverride = action;
+    routeBackChanges.notifyListeners();
+  }
 }
 
 export class PageRoute<T = unknown> extends AppRoute<T> {
   /** Set once the page view has been seen in the view stack, so a gesture pop can be told from a pending push. */
   mounted = false;
+  /** Settles once the page's push has ended (its transition done): the page is drawn. */
+  readonly shown: Promise<void>;
+  private resolveShown!: () => void;
+  private isShown = false;
 
   constructor(
     readonly builder: () => ReactNode,
@@ -56,6 +72,19 @@ export class PageRoute<T = unknown> extends AppRoute<T> {
     readonly preload: (() => Promise<void> | undefined) | null = null,
   ) {
     super(settings);
+    this.shown = new Promise<void>((resolve) => (this.resolveShown = resolve));
+  }
+
+  /** Whether the page is still sliding in. */
+  get showing(): boolean {
+    return !this.isShown;
+  }
+
+  markShown(): void {
+    if (this.isShown) return;
+    this.isShown = true;
+    this.resolveShown();
+    routeBackChanges.notifyListeners();
   }
 }
 

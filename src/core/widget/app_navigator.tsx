@@ -7,11 +7,13 @@ import { hideBootSplash } from './boot_splash';
 import { RouteView } from './route_view';
 import { prefetchScreenModules, whenIdle } from './screen_module';
 import { platformPorts } from '@/core/platform/ports';
+import { installTapGuard } from './tap_guard';
+import { userActions } from '@/core/route/user_actions';
+import { loadingState } from '@/components/loading_spinner';
 
-/** The back key: the navigator pops what may be popped; with nothing to pop the app is left. */
-export async function handleBackKey(): Promise<void> {
-  const handled = await CustomRouter.navigator.maybePop();
-  if (!handled) await platformPorts().app.exitApp();
+/** The user's back: the navigator pops what may be popped; false when the app is to be left. */
+export function handleBackKey(): Promise<boolean> {
+  return CustomRouter.navigator.maybePop();
 }
 
 /** The root navigator view: Ionic's nav driven by CustomRouter.navigator, and the back key. */
@@ -38,14 +40,19 @@ export function AppNavigator({ home }: { home: () => PageRoute }) {
         navigator.attach(el as unknown as NavHost, RouteView, CustomRouter.generateRoute);
         navigator.setRoot(homeRef.current());
         // The browser build's test port may open any named route.
-        if (window.appPorts) window.appPorts.openRoute = (name) => void navigator.pushNamed(name as never);
+        if (window.appPorts) {
+          window.appPorts.openRoute = (name) => void navigator.pushNamed(name as never);
+          // And tells when every tap's outcome is on screen.
+          window.appPorts.tapsSettled = () => !userActions.anyOpen && !loadingState.visible;
+        }
         // Then the screen chunks, so that no first visit of a screen waits for the network.
         whenIdle(() => void prefetchScreenModules());
       });
   }, []);
 
-  // Android back: close the top dialog or page; at the root, leave the app.
+  // Android back (and the browser's): close the top dialog or page; at the root, leave the app.
   useEffect(() => platformPorts().app.onBackButton(handleBackKey), []);
+  useEffect(() => installTapGuard(), []);
 
   return <IonNav ref={attach} swipeGesture animated />;
 }

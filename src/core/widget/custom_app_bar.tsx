@@ -46,7 +46,7 @@ export function CustomAppBar({
 
   const onLeading = () => {
     if (leadingOnTap) leadingOnTap();
-    else CustomRouter.navigator.pop();
+    else void CustomRouter.navigator.maybePop();
   };
   const goHome = () => gotoPageAndClearStack(() => CustomRouter.homeScreen());
 

@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spinner';
 import { CustomNavigator, type NavHost } from './navigator';
 import { DialogRoute, PageRoute, type RouteSettings } from '@/core/route/route';
+import { userActions } from '@/core/route/user_actions';
 
 /** Records what the navigator asks of Ionic's nav. */
 class FakeNav implements NavHost {
   pages: PageRoute[] = [];
+  swipeGesture = true;
   replaced = 0;
   async push(_c: unknown, props: { route: PageRoute }) {
     this.pages.push(props.route);
@@ -35,13 +37,17 @@ class FakeNav implements NavHost {
 const named = (settings: RouteSettings) => new PageRoute(() => null, settings);
 const names = (nav: CustomNavigator) => nav.stack.map((r) => r.name);
 
-function navigatorWith(...stack: (string | null)[]) {
+/** A navigator over a fake nav holding these pages, each pushed once the one before was shown. */
+async function navigatorWith(...stack: (string | null)[]) {
   const nav = new CustomNavigator();
   const host = new FakeNav();
   nav.attach(host, 'View', named);
   nav.setRoot(named({ name: stack[0] }));
-  for (const name of stack.slice(1))
-    void nav.push(name === null ? new PageRoute(() => null) : named({ name }));
+  for (const name of stack.slice(1)) {
+    const route = name === null ? new PageRoute(() => null) : named({ name });
+    void nav.push(route);
+    await route.shown;
+  }
   return { nav, host };
 }
 
@@ -79,7 +85,7 @@ describe('CustomNavigator', () => {
       left: ['order/details'],
     },
   ])('pushNamedAndRemoveBefore($anchor) on $stack leaves $left', async ({ stack, anchor, push, left }) => {
-    const { nav, host } = navigatorWith(...stack);
+    const { nav, host } = await navigatorWith(...stack);
     const before = nav.stack[0];
     void nav.pushNamedAndRemoveBefore(push, anchor);
     expect(names(nav)).toEqual(left);
@@ -90,7 +96,7 @@ describe('CustomNavigator', () => {
   });
 
   it('pushes the new page and takes out the left pages, so the kept pages are not rebuilt', async () => {
-    const { nav, host } = navigatorWith('/', 'order/details', 'order/status');
+    const { nav, host } = await navigatorWith('/', 'order/details', 'order/status');
     const replacedBefore = host.replaced;
     void nav.pushNamedAndRemoveBefore('order/details', 'order/details');
     await new Promise((r) => setTimeout(r, 0));
@@ -99,8 +105,8 @@ describe('CustomNavigator', () => {
     expect(host.pages[1]).toBe(nav.stack[1]);
   });
 
-  it('keeps the route below the anchor by identity, so an unnamed route below does not stop the removal early', () => {
-    const { nav } = navigatorWith('/', null, 'order/details', 'order/status');
+  it('keeps the route below the anchor by identity, so an unnamed route below does not stop the removal early', async () => {
+    const { nav } = await navigatorWith('/', null, 'order/details', 'order/status');
     const unnamed = nav.stack[1];
     void nav.pushNamedAndRemoveBefore('order/details', 'order/details');
     expect(nav.stack).toHaveLength(3);
@@ -108,15 +114,15 @@ describe('CustomNavigator', () => {
     expect(names(nav)).toEqual(['/', null, 'order/details']);
   });
 
-  it('getRouteNameBefore gives the name below the topmost route of that name, or ""', () => {
-    const { nav } = navigatorWith('/', 'a/x', 'b/y', 'a/x', 'c/z');
+  it('getRouteNameBefore gives the name below the topmost route of that name, or ""', async () => {
+    const { nav } = await navigatorWith('/', 'a/x', 'b/y', 'a/x', 'c/z');
     expect(nav.getRouteNameBefore('a/x')).toBe('b/y');
     expect(nav.getRouteNameBefore('/')).toBe('');
     expect(nav.getRouteNameBefore('q/q')).toBe('');
   });
 
   it('pushNamedAndRemoveUntil with a predicate that never holds leaves only the new route and completes the others', async () => {
-    const { nav } = navigatorWith('/', 'a/x');
+    const { nav } = await navigatorWith('/', 'a/x');
     const removed = nav.stack[1];
     void nav.pushNamedAndRemoveUntil('auth/login', () => false);
     expect(names(nav)).toEqual(['auth/login']);
@@ -124,7 +130,7 @@ describe('CustomNavigator', () => {
   });
 
   it('a replaced stack takes its dialogs along, except a prompt that keeps on stack replace', async () => {
-    const { nav } = navigatorWith('/', 'a/x');
+    const { nav } = await navigatorWith('/', 'a/x');
     const prompt = new DialogRoute(() => null, { keepOnStackReplace: true });
     const other = new DialogRoute(() => null);
     void nav.push(prompt);
@@ -137,7 +143,7 @@ describe('CustomNavigator', () => {
   });
 
   it('a pushed route resolves its future when popped; the bottom route is never popped', async () => {
-    const { nav } = navigatorWith('/');
+    const { nav } = await navigatorWith('/');
     const route = new PageRoute(() => null);
     const done = nav.push(route);
     expect(nav.canPop()).toBe(true);
@@ -149,7 +155,7 @@ describe('CustomNavigator', () => {
   });
 
   it('the back key closes the top dialog first, a refusing dialog stays, and at the root it is not handled', async () => {
-    const { nav } = navigatorWith('/', 'a/x');
+    const { nav } = await navigatorWith('/', 'a/x');
     const refusing = new DialogRoute(() => null, { refuseBack: true });
     const plain = new DialogRoute(() => null);
     void nav.push(refusing);
@@ -165,7 +171,7 @@ describe('CustomNavigator', () => {
   });
 
   it('while the loading overlay shows, back is refused (and handled: the app is not left)', async () => {
-    const { nav } = navigatorWith('/', 'a/x');
+    const { nav } = await navigatorWith('/', 'a/x');
     showLoadingSpinner();
     try {
       expect(await nav.maybePop()).toBe(true);
@@ -178,8 +184,8 @@ describe('CustomNavigator', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
-  it('after a dialog is shown and closed, the stack is as it was', () => {
-    const { nav } = navigatorWith('/', 'a/x');
+  it('after a dialog is shown and closed, the stack is as it was', async () => {
+    const { nav } = await navigatorWith('/', 'a/x');
     const before = [...nav.stack];
     const dialog = new DialogRoute(() => null);
     void nav.push(dialog);
@@ -188,8 +194,8 @@ describe('CustomNavigator', () => {
     expect(nav.stack).toEqual(before);
   });
 
-  it('hands a page to Ionic once its chunk has arrived, the old page staying till then, and keeps later changes in order', async () => {
-    const { nav, host } = navigatorWith('/');
+  it('hands a page to Ionic once its chunk has arrived, the old page staying till then; meanwhile a second push and back are refused', async () => {
+    const { nav, host } = await navigatorWith('/');
     let arrive!: () => void;
     const chunk = new Promise<void>((resolve) => (arrive = resolve));
     const details = new PageRoute(
@@ -198,15 +204,18 @@ describe('CustomNavigator', () => {
       'ios',
       () => chunk,
     );
-    void nav.push(details);
-    void nav.push(named({ name: 'order/print' }));
-    nav.pop();
+    userActions.run({}, () => nav.push(details));
+    // A second tap's screen, while the first is still on its way: refused, its future done.
+    let second: Promise<unknown> = Promise.resolve();
+    userActions.run({}, () => (second = nav.push(named({ name: 'order/print' }))));
+    expect(await second).toBeNull();
+    expect(await nav.maybePop()).toBe(true);
     // The stack is exact at once; Ionic still shows the old page.
     expect(names(nav)).toEqual(['/', 'order/details']);
     await new Promise((r) => setTimeout(r, 0));
     expect(host.pages.map((p) => p.name)).toEqual(['/']);
     arrive();
-    await new Promise((r) => setTimeout(r, 0));
+    await details.shown;
     expect(host.pages.map((p) => p.name)).toEqual(['/', 'order/details']);
     // With nothing to wait for, Ionic gets the change at once.
     void nav.push(named({ name: 'order/print' }));
@@ -215,7 +224,7 @@ describe('CustomNavigator', () => {
   });
 
   it('a page the user swiped away is dropped from the mirror once Ionic reports the change', async () => {
-    const { nav, host } = navigatorWith('/', 'a/x');
+    const { nav, host } = await navigatorWith('/', 'a/x');
     await nav.reconcile();
     const swiped = nav.stack[1];
     host.pages.pop();
@@ -235,5 +244,51 @@ describe('CustomNavigator before its view is ready', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/', null]);
     expect(nav.top).toBe(prompt);
     expect(prompt.isActive).toBe(true);
+  });
+});
+
+describe('the back rule while a tap is under way', () => {
+  const deferred = () => {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  };
+
+  it('refuses back on the screen whose request runs, then lets it go once the answer is drawn', async () => {
+    const { nav } = await navigatorWith('/', 'operator/review');
+    const reply = deferred();
+    const cancel = {};
+    userActions.connect(() => nav.top);
+    userActions.run({}, () => reply.promise);
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/', 'operator/review']);
+    // A Cancel's own tap is not held by itself.
+    userActions.run(cancel, () => expect(userActions.busyOn(nav.top)).toBe(true));
+    reply.resolve();
+    await vi.waitFor(() => expect(userActions.anyOpen).toBe(false));
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('a result closes the route that asked, not the one on top by then; a route that is gone stays gone', async () => {
+    const { nav } = await navigatorWith('/', 'operator/receivedDetails', 'operator/review');
+    const review = nav.top;
+    void nav.push(named({ name: 'operator/pushed' }));
+    nav.popRoute(review);
+    expect(names(nav)).toEqual(['/', 'operator/receivedDetails', 'operator/pushed']);
+    nav.popRoute(review);
+    expect(names(nav)).toEqual(['/', 'operator/receivedDetails', 'operator/pushed']);
+  });
+
+  it('a route with its own back runs it instead of closing, and the swipe back is off there', async () => {
+    const { nav, host } = await navigatorWith('/', 'operator/stockSuccess');
+    const closes: number[] = [];
+    nav.top?.setBackOverride(() => closes.push(1));
+    expect(host.swipeGesture).toBe(false);
+    expect(await nav.maybePop()).toBe(true);
+    expect(closes).toEqual([1]);
+    expect(names(nav)).toEqual(['/', 'operator/stockSuccess']);
+    nav.top?.setBackOverride(null);
+    expect(host.swipeGesture).toBe(true);
   });
 });

@@ -1,7 +1,14 @@
 import { loadingState } from '@/components/loading_spinner';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import { logger } from '@/core/util/logger';
-import { type AppRoute, DialogRoute, PageRoute, type RouteSettings } from '@/core/route/route';
+import {
+  type AppRoute,
+  DialogRoute,
+  PageRoute,
+  type RouteSettings,
+  routeBackChanges,
+} from '@/core/route/route';
+import { userActions } from '@/core/route/user_actions';
 
 /** The part of Ionic's nav element the navigator drives (a fake serves in unit tests). */
 export interface NavHost {
@@ -11,6 +18,8 @@ export interface NavHost {
   removeIndex(startIndex: number, removeCount?: number, opts?: unknown): Promise<boolean>;
   getLength(): Promise<number>;
   getByIndex(index: number): Promise<{ params?: { [key: string]: unknown } } | undefined>;
+  /** Ionic's edge swipe back; the navigator turns it off where the user's back is refused. */
+  swipeGesture?: boolean;
 }
 
 export type RouteFactory = (settings: RouteSettings) => PageRoute;
@@ -68,11 +77,21 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
   private routeFactory: RouteFactory | null = null;
   private hostQueue: Promise<void> | null = null;
 
+  constructor() {
+    userActions.connect(() => this.top);
+    const update = () => this.updateSwipe();
+    this.stackObserver.addListener(update);
+    userActions.addListener(update);
+    routeBackChanges.addListener(update);
+    loadingState.subscribe(update);
+  }
+
   /** Connects Ionic's nav; `pageView` is the component that renders a PageRoute from its props. */
   attach(host: NavHost, pageView: unknown, routeFactory: RouteFactory): void {
     this.host = host;
     this.pageView = pageView;
     this.routeFactory = routeFactory;
+    this.updateSwipe();
   }
 
   detach(host: NavHost): void {
@@ -106,6 +125,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     this.stackObserver.didPush(route);
     for (const d of early) this.stackObserver.didPush(d);
     this.syncPages();
+    route.markShown();
   }
 
   // Named operations.
@@ -125,6 +145,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     const old = this.top;
     if (!(old instanceof PageRoute)) return this.push(route) as Promise<T | null>;
     const index = this.pageRoutes.indexOf(old);
+    userActions.joinPage(route.shown);
     this.stackObserver.didReplace(old, route);
     old.complete(null);
     this.pushPageThenRemove(route, index, 1);
@@ -173,7 +194,19 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
 
   // Route objects.
 
+  /**
+   * Pushes a route. A page that a tap asks for while another is still sliding in is refused (a
+   * second tap's screen): its future completes at once with null.
+   */
   push<T = unknown>(route: AppRoute<T>): Promise<T | null> {
+    if (route instanceof PageRoute) {
+      if (userActions.anyOpen && this.pageRoutes.some((r) => r.showing)) {
+        logger.d('push refused: another page is being pushed');
+        route.complete(null);
+        return route.popped;
+      }
+      userActions.joinPage(route.shown);
+    }
     this.stackObserver.didPush(route as AppRoute);
     if (route instanceof PageRoute) this.pushPageThenRemove(route, 0, 0);
     return route.popped;
@@ -191,6 +224,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
       } else this.dropRoute(r);
     }
     const kept = this.pageRoutes.length;
+    if (route instanceof PageRoute) userActions.joinPage(route.shown);
     this.stackObserver.didPush(route as AppRoute);
     for (const d of staying) this.stackObserver.didPush(d);
     if (route instanceof PageRoute) this.pushPageThenRemove(route, kept, pagesBefore - kept);
@@ -203,12 +237,19 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
    * pages that stay keep their state (Ionic rebuilds every page on a wholesale replace).
    */
   private pushPageThenRemove(route: PageRoute, removeFrom: number, removeCount: number): void {
-    this.onHost((host) => {
-      void host
-        .push(this.pageView, { route }, this.transitionOpts(route))
-        .then(() => (removeCount > 0 ? host.removeIndex(removeFrom, removeCount, { animated: false }) : true))
-        .catch((e: unknown) => logger.e('navigation push failed', e));
-    }, route.preload?.());
+    this.onHost(
+      (host) => {
+        void host
+          .push(this.pageView, { route }, this.transitionOpts(route))
+          .then(() =>
+            removeCount > 0 ? host.removeIndex(removeFrom, removeCount, { animated: false }) : true,
+          )
+          .catch((e: unknown) => logger.e('navigation push failed', e))
+          .finally(() => route.markShown());
+      },
+      route.preload?.(),
+      () => route.markShown(),
+    );
   }
 
   private removePages(from: number, count: number): void {
@@ -223,9 +264,10 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
    * Runs an operation on Ionic's nav in call order. A push first waits for its page's chunk, so the
    * old page stays until the new one can be drawn at once, and the operations after it wait behind it.
    */
-  private onHost(op: (host: NavHost) => void, ready?: Promise<void>): void {
+  private onHost(op: (host: NavHost) => void, ready?: Promise<void>, withoutHost?: () => void): void {
     const run = () => {
       if (this.host) op(this.host);
+      else withoutHost?.();
     };
     if (!ready && !this.hostQueue) return run();
     const next: Promise<void> = (this.hostQueue ?? Promise.resolve())
@@ -246,6 +288,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     const wasTopPage = this.pageRoutes[this.pageRoutes.length - 1] === route;
     const index = route instanceof PageRoute ? this.pageRoutes.indexOf(route) : -1;
     this.stackObserver.didRemove(route);
+    userActions.routeRemoved(route, this.top);
     route.complete(result);
     if (route instanceof PageRoute) {
       if (wasTopPage)
@@ -255,8 +298,16 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
   }
 
   /**
-   * The user's back (the back key, the app bar arrow, a Cancel or Done): refused while the
-   * blocking loading overlay shows, so a request under way finishes on the screen that sent it.
+   * Closes the route an action started from (its result), wherever it lies now; never whatever
+   * is on top. Nothing when it is gone already.
+   */
+  popRoute(route: AppRoute | null | undefined, result: unknown = null): void {
+    if (route) this.removeRoute(route, result);
+  }
+
+  /**
+   * Pops the top route (a Cancel or Done): refused while the blocking loading overlay shows, so a
+   * request under way finishes on the screen that sent it.
    */
   pop(result: unknown = null): void {
     if (loadingState.visible) return;
@@ -270,17 +321,37 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
   }
 
   /**
-   * Back key: the top route may refuse; the bottom route is never popped. While the blocking
-   * loading overlay shows, back is handled by doing nothing (the app is not left either).
+   * The user's back, the one rule for the back key, the browser's back and the app bar arrow.
+   * While an action is under way (a request of a tap, a page sliding in) or the blocking loading
+   * overlay shows, back is handled by doing nothing, so the answer lands on the screen that asked;
+   * the top route may refuse or do something else instead; the bottom route is never popped.
+   * False only when there is nothing to go back to (the app is to be left).
    */
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
-    if (loadingState.visible) return true;
+    if (this.backRefused) return true;
+    if (top.backOverride) {
+      top.backOverride();
+      return true;
+    }
     if (!top.willPop()) return true;
     if (this.stack.length <= 1) return false;
     this.pop();
     return true;
+  }
+
+  private get backRefused(): boolean {
+    return loadingState.visible || userActions.busyOn(this.top);
+  }
+
+  /** The swipe back is the user's back too: off wherever the back would be refused or redirected. */
+  private updateSwipe(): void {
+    const host = this.host;
+    if (!host || !('swipeGesture' in host)) return;
+    const top = this.top;
+    const allowed = !this.backRefused && !!top && !top.backOverride && top.willPop();
+    if (host.swipeGesture !== allowed) host.swipeGesture = allowed;
   }
 
   /**
@@ -322,6 +393,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
 
   private dropRoute(route: AppRoute): void {
     this.stackObserver.didRemove(route);
+    userActions.routeRemoved(route, this.top);
     route.complete(null);
   }
 

@@ -4,6 +4,7 @@ import { LoadingOverlay } from '@/components/loading_spinner';
 import { SnackBarHost } from './snack_bar';
 import { ErrorBoundary } from './error_boundary';
 import { DialogRoute, PageRoute } from '@/core/route/route';
+import { RouteContext } from '@/core/route/route_context';
 
 function DialogLayer({ route, top, covered }: { route: DialogRoute; top: boolean; covered: boolean }) {
   const close = (result?: unknown) => CustomRouter.navigator.removeRoute(route, result ?? null);
@@ -22,7 +23,9 @@ function DialogLayer({ route, top, covered }: { route: DialogRoute; top: boolean
           if (route.options.barrierDismissible) close(null);
         }}
       />
-      <ErrorBoundary>{route.builder(close)}</ErrorBoundary>
+      <RouteContext.Provider value={route}>
+        <ErrorBoundary>{route.builder(close)}</ErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }

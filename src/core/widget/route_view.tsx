@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import type { PageRoute } from '@/core/route/route';
+import { RouteContext } from '@/core/route/route_context';
 import { ErrorBoundary } from './error_boundary';
 
 /**
@@ -8,9 +9,11 @@ import { ErrorBoundary } from './error_boundary';
  */
 function RouteContent({ route }: { route: PageRoute }) {
   return (
-    <ErrorBoundary>
-      <Suspense fallback={null}>{route.builder()}</Suspense>
-    </ErrorBoundary>
+    <RouteContext.Provider value={route}>
+      <ErrorBoundary>
+        <Suspense fallback={null}>{route.builder()}</Suspense>
+      </ErrorBoundary>
+    </RouteContext.Provider>
   );
 }
 

@@ -1,3 +1,4 @@
+import type { PressHandler } from '@/components/press_guard';
 import { ButtonWidget } from '@/components/button_widget';
 import './simple_button_set.css';
 
@@ -6,8 +7,8 @@ export interface SimpleButtonSetProps {
   leftText?: string | null;
   /** "Confirm" when absent. */
   rightText?: string | null;
-  onLeftPressed: () => void;
-  onRightPressed: () => void;
+  onLeftPressed: PressHandler;
+  onRightPressed: PressHandler;
 }
 
 /** A white secondary button and a wider green primary one, side by side. */

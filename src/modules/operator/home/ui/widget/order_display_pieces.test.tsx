@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
@@ -76,14 +76,20 @@ describe('OrderPriceTable', () => {
     expect(screen.getByLabelText('Edit tax')).toBeTruthy();
     fireEvent.click(screen.getByTestId('price-tax'));
     const field = (await screen.findByTestId('tax-field')) as HTMLInputElement;
-    fireEvent.click(screen.getByText('Confirm'));
-    expect(onTaxChange).toHaveBeenLastCalledWith(0);
+    // Each press once the one before is over.
+    const confirm = async () => {
+      const button = screen.getByRole('button', { name: 'Confirm' });
+      await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'));
+      fireEvent.click(button);
+    };
+    await confirm();
+    expect(onTaxChange.mock.lastCall?.[0]).toBe(0);
 
     fireEvent.change(field, { target: { value: '1,212.5' } });
     fireEvent.change(field, { target: { value: '1,212.5a' } });
     expect(field.value).toBe('1,212.5');
-    fireEvent.click(screen.getByText('Confirm'));
-    expect(onTaxChange).toHaveBeenLastCalledWith(1212.5);
+    await confirm();
+    expect(onTaxChange.mock.lastCall?.[0]).toBe(1212.5);
 
     // Refused with the field's message, and not confirmed.
     for (const [typed, message] of [
@@ -93,7 +99,7 @@ describe('OrderPriceTable', () => {
     ]) {
       fireEvent.change(field, { target: { value: typed } });
       expect(screen.getByRole('alert').textContent).toBe(message);
-      fireEvent.click(screen.getByText('Confirm'));
+      await confirm();
     }
     expect(onTaxChange).toHaveBeenCalledTimes(2);
 

@@ -5,7 +5,6 @@ import { createFormControl, useForm } from 'react-hook-form';
 import { showCustomDialog } from '@/components/dialog';
 import { FormNumberField } from '@/components/number_field';
 import { NumberInputUtil } from '@/core/util/number_input_util';
-import { goBack } from '@/core/util/ui_util';
 import { RoundedContainer } from '@/modules/common/login/ui/widget/rounded-container';
 import { SimpleButtonSet } from '@/modules/common/login/ui/widget/simple_button_set';
 import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
@@ -73,8 +72,8 @@ export interface OrderPriceTableProps {
   padding?: string;
   invertedBackground?: boolean;
   editableTax?: boolean;
-  /** Receives the confirmed tax; it closes the dialog when it is done. */
-  onTaxChange?: ((tax: number) => void) | null;
+  /** Receives the confirmed tax and the dialog's own close, for when it is done. */
+  onTaxChange?: ((tax: number, close: () => void) => void | Promise<unknown>) | null;
 }
 
 /** An order's figures from subtotal to grand total; the tax opens its own dialog where it may change. */
@@ -92,15 +91,15 @@ export function OrderPriceTable({
     void showCustomDialog([<TaxDialogBody key="tax" taxForm={taxForm} />], {
       bodyPadding: '20px 16px 0',
       footerPadding: '16px',
-      footer: (
+      footer: (close) => (
         <SimpleButtonSet
-          onLeftPressed={() => goBack()}
+          onLeftPressed={() => close()}
           onRightPressed={() => {
             if (!onTaxChange) return;
             const typed = NumberInputUtil.read(taxForm.getValues('tax'), 2);
             // A refused text leaves the dialog open with its message; an empty one counts as 0.
             if (typed.kind === 'refused') return;
-            onTaxChange(typed.kind === 'number' ? typed.value.toNumber() : 0);
+            return onTaxChange(typed.kind === 'number' ? typed.value.toNumber() : 0, () => close());
           }}
         />
       ),

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { TextBadge } from '@/components/text_badge';
 import { usePressGuard } from '@/components/press_guard';
-import { goBack, gotoPage } from '@/core/util/ui_util';
+import { gotoPage } from '@/core/util/ui_util';
 import { PurchaseReviewSubmitPage } from '@/modules/operator/order/ui/page/purchase_review_submit_page';
 import { ReceivedOrderDetailsPage } from '@/modules/operator/order/ui/page/received_order_details_page';
 import type { Order } from '@/modules/vendor/order/domain/entity/order';
@@ -15,9 +15,8 @@ export function ReceivedOrderItem({ order }: { order: Order }) {
     return gotoPage(() => <ReceivedOrderDetailsPage orderId={orderId} />);
   });
   const review = usePressGuard(() =>
-    gotoPage(() => (
-      <PurchaseReviewSubmitPage order={order} closeReview={false} onSubmitted={() => goBack()} />
-    )),
+    // A saved receipt closes its own form; the list below stays.
+    gotoPage(() => <PurchaseReviewSubmitPage order={order} closeReview={false} />),
   );
   const onReview = (e: MouseEvent) => {
     e.stopPropagation();

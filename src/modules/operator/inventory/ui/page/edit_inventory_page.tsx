@@ -8,7 +8,6 @@ import { PageWidget } from '@/core/widget/page_widget';
 import { showSnackBar } from '@/core/widget/snack_bar';
 import type { InventoryDetailIngredientDetail } from '@/modules/operator/inventory/entity/inventoryDetail';
 import { EditInventoryModel } from '@/modules/operator/inventory/ui/view_model/edit_inventory_model';
-import { useBackAction } from '@/modules/operator/inventory/ui/widget/back_action';
 import { CountCell, CountRows } from '@/modules/operator/inventory/ui/widget/ingredient_count_rows';
 import { InventoryHistoryItem } from '@/modules/operator/inventory/ui/widget/inventory_history_item';
 import { EditInventoryPageArgs } from './edit_inventory_page_args';
@@ -86,20 +85,11 @@ async function update(model: EditInventoryModel): Promise<void> {
 }
 
 function EditView({ args, model }: { args: EditInventoryPageArgs; model: EditInventoryModel }) {
-  useBackAction(() => undefined, model.isSubmitting);
   const rows = args.detailsModel.detail?.ingredientDetail ?? [];
   return (
     <PageWidget
       bgColor="#ffffff"
-      appBar={
-        <CustomAppBar
-          title="My Inventory"
-          showHome={false}
-          leadingOnTap={() => {
-            if (!model.isSubmitting) CustomRouter.navigator.pop();
-          }}
-        />
-      }
+      appBar={<CustomAppBar title="My Inventory" showHome={false} />}
       body={
         <div className="edit-inventory">
           <InventoryHistoryItem inventory={args.inventory} hideStatus />
@@ -116,17 +106,14 @@ function EditView({ args, model }: { args: EditInventoryPageArgs; model: EditInv
                 color="#FFFFFF"
                 textColor="#000000"
                 borderColor="#000000"
-                onPressed={() => {
-                  if (!model.isSubmitting) CustomRouter.navigator.pop();
-                }}
+                onPressed={() => void CustomRouter.navigator.maybePop()}
                 testId="edit-close"
               />
             </div>
             <div className="edit-inventory__update">
               <ButtonWidget
                 label="Update"
-                loading={model.isSubmitting}
-                onPressed={model.isSubmitting || rows.length === 0 ? null : () => update(model)}
+                onPressed={rows.length === 0 ? null : () => update(model)}
                 testId="edit-update"
               />
             </div>

@@ -9,7 +9,6 @@ import { PageWidget } from '@/core/widget/page_widget';
 import { ErrorStateView } from '@/core/widget/screen_state_view';
 import type { Inventory } from '@/modules/operator/inventory/entity/inventory';
 import { InventoryHistoryDetailsModel } from '@/modules/operator/inventory/ui/view_model/inventory_history_details_model';
-import { useBackAction } from '@/modules/operator/inventory/ui/widget/back_action';
 import { InventoryHistoryItem } from '@/modules/operator/inventory/ui/widget/inventory_history_item';
 import {
   InventoryHistorySectionItem,
@@ -36,7 +35,7 @@ function DetailsBottom({ inventory, model }: { inventory: Inventory; model: Inve
         label="Close"
         topShadow
         padding="12px 16px"
-        onPressed={() => CustomRouter.navigator.pop()}
+        onPressed={() => void CustomRouter.navigator.maybePop()}
         testId="details-close"
       />
     );
@@ -63,12 +62,7 @@ function DetailsBottom({ inventory, model }: { inventory: Inventory; model: Inve
           />
         </div>
         <div className="details-bottom__complete">
-          <ButtonWidget
-            label="Complete"
-            loading={model.isApproving}
-            onPressed={model.isApproving ? null : () => approve(model)}
-            testId="details-complete"
-          />
+          <ButtonWidget label="Complete" onPressed={() => approve(model)} testId="details-complete" />
         </div>
       </div>
     </div>
@@ -76,19 +70,10 @@ function DetailsBottom({ inventory, model }: { inventory: Inventory; model: Inve
 }
 
 function DetailsView({ inventory, model }: { inventory: Inventory; model: InventoryHistoryDetailsModel }) {
-  useBackAction(() => undefined, model.isApproving);
   return (
     <PageWidget
       bgColor="#ffffff"
-      appBar={
-        <CustomAppBar
-          title="Inventory History"
-          showHome={false}
-          leadingOnTap={() => {
-            if (!model.isApproving) CustomRouter.navigator.pop();
-          }}
-        />
-      }
+      appBar={<CustomAppBar title="Inventory History" showHome={false} />}
       body={
         <div className="stock-details">
           <div className="stock-details__status" data-testid="details-status">

@@ -8,7 +8,6 @@ import { PageWidget } from '@/core/widget/page_widget';
 import { showSnackBar } from '@/core/widget/snack_bar';
 import { CustomRouter } from '@/core/route/router_manager';
 import { MyInventoryModel } from '@/modules/operator/inventory/ui/view_model/my_inventory_model';
-import { useBackAction } from '@/modules/operator/inventory/ui/widget/back_action';
 import { IngredientCountRows } from '@/modules/operator/inventory/ui/widget/ingredient_count_rows';
 import { OutletRow, StockChoiceChips } from '@/modules/operator/inventory/ui/widget/outlet_row';
 import { InventorySelectOutletPage } from './inventory_select_outlet_page';
@@ -187,7 +186,7 @@ function EditorBottom({ model }: { model: MyInventoryModel }) {
         <div className="my-inventory__left">
           <ButtonWidget
             label={searched ? 'Reset' : 'Close'}
-            onPressed={searched ? () => model.resetSearch() : () => CustomRouter.navigator.pop()}
+            onPressed={searched ? () => model.resetSearch() : () => void CustomRouter.navigator.maybePop()}
             color="#FFFFFF"
             textColor="#000000"
             borderColor="#000000"
@@ -196,12 +195,7 @@ function EditorBottom({ model }: { model: MyInventoryModel }) {
         </div>
         <div className="my-inventory__right">
           {searched ? (
-            <ButtonWidget
-              label="Create"
-              loading={model.isSubmitting}
-              onPressed={model.isSubmitting ? null : () => create(model)}
-              testId="editor-create"
-            />
+            <ButtonWidget label="Create" onPressed={() => create(model)} testId="editor-create" />
           ) : (
             <ButtonWidget
               label="Search"
@@ -217,20 +211,10 @@ function EditorBottom({ model }: { model: MyInventoryModel }) {
 }
 
 function EditorView({ model }: { model: MyInventoryModel }) {
-  // While the stock take is being sent the screen stays, so its answer has a place to land.
-  useBackAction(() => undefined, model.isSubmitting);
   return (
     <PageWidget
       bgColor="#ffffff"
-      appBar={
-        <CustomAppBar
-          title="Create New Inventory"
-          showHome={false}
-          leadingOnTap={() => {
-            if (!model.isSubmitting) CustomRouter.navigator.pop();
-          }}
-        />
-      }
+      appBar={<CustomAppBar title="Create New Inventory" showHome={false} />}
       body={<EditorBody model={model} />}
       bottomBar={<EditorBottom model={model} />}
     />

@@ -5,7 +5,7 @@ import { NewInventorySuccessEvent } from '@/core/bus_event/new_inventory_success
 import { EventBusService } from '@/core/service/event-bus-service';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
-import { useBackAction } from './back_action';
+import { useBackOverride } from '@/core/route/route_context';
 import './stock_widgets.css';
 
 /**
@@ -14,7 +14,7 @@ import './stock_widgets.css';
  */
 export function StockSuccessPage({ title, text }: { title: string; text: string }) {
   const close = () => EventBusService.get().fire(new NewInventorySuccessEvent(null));
-  useBackAction(close);
+  useBackOverride(close);
   return (
     <PageWidget
       bgColor="#ffffff"

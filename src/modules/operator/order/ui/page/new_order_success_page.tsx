@@ -5,7 +5,7 @@ import { EventBusService } from '@/core/service/event-bus-service';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
 import { SimpleButtonSet } from '@/modules/common/login/ui/widget/simple_button_set';
-import { useBackAction } from '@/modules/operator/inventory/ui/widget/back_action';
+import { useBackOverride } from '@/core/route/route_context';
 import './new_order_success_page.css';
 
 /**
@@ -17,7 +17,7 @@ export function NewOrderSuccessPage() {
   const reopen = (toHomeTab: boolean) =>
     EventBusService.get().eventBus.fire(new NewOrderSuccessEvent(null, toHomeTab));
   const back = () => reopen(false);
-  useBackAction(back);
+  useBackOverride(back);
   return (
     <PageWidget
       bgColor="#ffffff"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useOwnRoute } from '@/core/route/route_context';
 import { Spinner } from '@/core/widget/ionic_elements';
 import { ButtonWidget } from '@/components/button_widget';
 import { CDropdown, DropdownType, OptionItem } from '@/components/c_dropdown';
@@ -46,15 +46,9 @@ function Body({ model }: { model: OrderFromTemplateModel }) {
 
 /** Fills the outlet's cart from one of its stored templates. */
 export function OrderFromTemplate({ outletId, onSuccess }: OrderFromTemplateProps) {
-  // The screen's own route, taken when it is pushed: an import that ends after the user went back
-  // must not close whatever is on top by then.
-  const [ownRoute] = useState(() => CustomRouter.navigator.top);
-  const leave = () => {
-    const navigator = CustomRouter.navigator;
-    if (!ownRoute || !navigator.stack.includes(ownRoute)) return;
-    if (navigator.top === ownRoute) navigator.pop();
-    else navigator.removeRoute(ownRoute);
-  };
+  // An import that ends after the user went back must not close whatever is on top by then.
+  const ownRoute = useOwnRoute();
+  const leave = () => CustomRouter.navigator.popRoute(ownRoute);
   return (
     <ProviderWidget
       create={() => new OrderFromTemplateModel(outletId)}

@@ -9,6 +9,7 @@ import { usePressGuard } from '@/components/press_guard';
 import type { TextEditingController } from '@/components/text_editing_controller';
 import { ProviderWidget } from '@/core/provider/provider_widget';
 import { CustomRouter } from '@/core/route/router_manager';
+import { useOwnRoute } from '@/core/route/route_context';
 import { goBack, gotoPage } from '@/core/util/ui_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
@@ -180,6 +181,7 @@ function ReviewBar({ model, props }: { model: PurchaseReviewModel; props: Purcha
   const rowStatus = props.order?.status ?? '';
   const cancellable = CANCELLABLE_ROW_STATUSES.includes(rowStatus) && detail?.allowCancel === true;
   const toShip = detail?.toShip === true;
+  const ownRoute = useOwnRoute();
   const white = { color: '#FFFFFF', textColor: '#000000', borderColor: '#000000' } as const;
 
   const history = () =>
@@ -190,7 +192,8 @@ function ReviewBar({ model, props }: { model: PurchaseReviewModel; props: Purcha
     ));
   const consolidate = async () => {
     const ok = await model.completeOrder();
-    if (ok) goBack();
+    // The review that asked closes, whatever is on top by now.
+    if (ok) CustomRouter.navigator.popRoute(ownRoute);
     else void showSnackBar(null, CONSOLIDATION_FAILED + (model.invoiceError ?? ''));
   };
   return (
@@ -309,9 +312,7 @@ function ReviewContent({ model, props }: { model: PurchaseReviewModel; props: Pu
             <OrderPriceTable
               detail={detail}
               editableTax={editable}
-              onTaxChange={(tax) => {
-                void model.updateTax(tax).then(() => goBack());
-              }}
+              onTaxChange={(tax, close) => model.updateTax(tax).then(close)}
             />
           </OrderCard>
           <OrderDeliveryBanner

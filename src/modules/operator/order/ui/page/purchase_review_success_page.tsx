@@ -3,7 +3,7 @@ import { assetUrl } from '@/core/resource/resource_manager';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
 import { openOperatorHome } from '@/modules/operator/home/operator_home_opener';
-import { useBackAction } from '@/modules/operator/inventory/ui/widget/back_action';
+import { useBackOverride } from '@/core/route/route_context';
 import './purchase_review.css';
 
 export const CANCELLED_MESSAGE = 'Order successfully cancelled.';
@@ -14,7 +14,7 @@ export const CANCELLED_MESSAGE = 'Order successfully cancelled.';
  * the back key all open the tab shell on its Home tab.
  */
 function SuccessPage({ poNumber, message }: { poNumber: string; message: string }) {
-  useBackAction(openOperatorHome);
+  useBackOverride(openOperatorHome);
   return (
     <PageWidget
       appBar={<CustomAppBar title={poNumber} leading={<span />} leadingOnTap={openOperatorHome} />}

@@ -229,7 +229,7 @@ function EditOrderDialogBody({
             <CartStepper
               key={model.revision}
               value={item.productQuantity ?? 0}
-              onChanged={(q) => void model.updateOrderQuantity(q)}
+              onChanged={(q) => model.updateOrderQuantity(q)}
             />
           </div>
         </div>

@@ -6,7 +6,7 @@ import './order_pack_item.css';
 export interface OrderPackItemProps {
   ingredient: Ingredient;
   /** Hears the stepper's quantity once its taps have paused. */
-  onChanged: (quantity: number) => void;
+  onChanged: (quantity: number) => void | Promise<unknown>;
   /**
    * Bumped by the owner when the stepper must show the ingredient's stored quantity again (a
    * refused change); the stepper otherwise keeps what it shows.

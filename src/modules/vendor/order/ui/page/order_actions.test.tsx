@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingState } from '@/components/loading_spinner';
 import { DialogRoute } from '@/core/route/route';
@@ -186,7 +186,9 @@ describe('delivery-order dialog', () => {
 
     act(() => navigator.pop());
     fireEvent.change(screen.getByTestId('delivery-order-number'), { target: { value: 'DO-77' } });
-    await act(async () => fireEvent.click(screen.getByText('OK')));
+    const ok = screen.getByRole('button', { name: 'OK' });
+    await waitFor(() => expect(ok).not.toHaveAttribute('aria-busy'));
+    await act(async () => fireEvent.click(ok));
     expect(call).toHaveBeenLastCalledWith(42, 'DO-77');
   });
 
