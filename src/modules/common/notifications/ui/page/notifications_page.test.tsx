@@ -224,7 +224,8 @@ describe('NotificationsPage switching', () => {
     await waitFor(() => expect(api.requests(SETTING + '17/update/false')).toHaveLength(1));
     update();
     await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'false'));
-    expect(screen.queryByTestId('setting-switch-busy')).toBeNull();
+    // Busy until the action's outcome is on screen, its reload of the settings included.
+    await waitFor(() => expect(screen.queryByTestId('setting-switch-busy')).toBeNull());
     expect(api.requests(SETTING + '17/update/false')).toHaveLength(1);
   });
 
