@@ -126,7 +126,13 @@ export function VirtualRows<T>({
   const items = virtualizer.getVirtualItems();
   const offset = (items[0]?.start ?? margin) - margin;
   return (
-    <div ref={ref} className="list-frame__window" style={{ height: virtualizer.getTotalSize() }}>
+    // `data-count`: the rows loaded, drawn or not, for tools that look at the page from outside.
+    <div
+      ref={ref}
+      className="list-frame__window"
+      style={{ height: virtualizer.getTotalSize() }}
+      data-count={rows.length}
+    >
       <div className="list-frame__rows" style={{ transform: `translateY(${offset}px)` }}>
         {items.map((item) => (
           <div

@@ -26,6 +26,8 @@ export interface GroupingFilter {
 export interface SearchOptions extends GroupingFilter {
   append?: boolean;
   keyword?: string;
+  /** The first page of the rows on screen again: they stay while it loads, and after it fails. */
+  reload?: boolean;
 }
 
 /** What failed to load, for the screen's error view and its retry. */
@@ -64,6 +66,10 @@ export class NewOrderModel extends ViewStateModel {
   /** A further page is being loaded: a spinner under the rows. */
   paginationLoading = false;
   failure: CatalogueFailure = null;
+  /** The rows on screen are being fetched again; they stay until the reply. */
+  reloading = false;
+  /** The last reload of the rows on screen failed; they stay, and may be out of date. */
+  stale = false;
   /** The load-more footer: it asks for pages once a page is in, and offers a retry after a failed one. */
   readonly refreshController = new RefreshController();
   numberOfVendor = 0;
@@ -232,7 +238,14 @@ export class NewOrderModel extends ViewStateModel {
   /** Fetches one page of rows: page 1 replaces them, `append` adds the next page. */
   async searchIngredients(
     outletId: number | null,
-    { append = false, categoryId = null, groupId = null, keyword = '', vendorIds = null }: SearchOptions = {},
+    {
+      append = false,
+      categoryId = null,
+      groupId = null,
+      keyword = '',
+      vendorIds = null,
+      reload = false,
+    }: SearchOptions = {},
   ): Promise<void> {
     if (outletId === null) return;
     const request = append ? this.rowsRequest : ++this.rowsRequest;
@@ -240,11 +253,16 @@ export class NewOrderModel extends ViewStateModel {
       this.paginationLoading = true;
     } else {
       this.contentLoading = true;
-      this.pageNumber = 1;
+      this.reloading = reload;
+      // A failed reload keeps its rows, and the page that follows them.
+      if (!reload) {
+        this.pageNumber = 1;
+        this.stale = false;
+      }
       if (this.failure === 'rows') this.failure = null;
     }
     this.notifyListeners();
-    const page = this.pageNumber;
+    const page = append ? this.pageNumber : 1;
     const rows = await OperatorOrderService.getIngredients({
       outletId,
       categoryId,
@@ -257,12 +275,14 @@ export class NewOrderModel extends ViewStateModel {
     if (rows === null) {
       // The page is asked again next time: its rows must not be skipped.
       if (append) this.refreshController.loadFailed();
+      else if (reload && this.ingredients.length > 0) this.stale = true;
       else {
         this.ingredients = [];
         this.failure = 'rows';
       }
     } else {
       this.ingredients = append ? [...this.ingredients, ...rows] : rows;
+      if (!append) this.stale = false;
       // There is no end-of-list test: each scroll to the end asks for the next page again.
       this.pageNumber = page + 1;
       this.refreshController.loadComplete();
@@ -270,6 +290,7 @@ export class NewOrderModel extends ViewStateModel {
     this.loading = false;
     this.contentLoading = false;
     this.paginationLoading = false;
+    this.reloading = false;
     this.notifyListeners();
   }
 
@@ -280,7 +301,10 @@ export class NewOrderModel extends ViewStateModel {
   }
 
   /** Makes a tab current and fetches its first page, or with `append` its next page. */
-  async changeTab(index: number, { append = false }: { append?: boolean } = {}): Promise<void> {
+  async changeTab(
+    index: number,
+    { append = false, reload = false }: { append?: boolean; reload?: boolean } = {},
+  ): Promise<void> {
     const tab = this.tabs[index];
     if (!tab) return;
     this.currentTab = index;
@@ -294,6 +318,7 @@ export class NewOrderModel extends ViewStateModel {
     await this.searchIngredients(this.selectedOutlet.outletId, {
       ...this.currentFilter(),
       append,
+      reload,
       keyword: this.searchController.text.trim(),
     });
   }
@@ -306,10 +331,13 @@ export class NewOrderModel extends ViewStateModel {
     return this.changeTab(this.currentTab, { append: true });
   }
 
-  /** Pull to refresh: the current tab's first page for the search text, and the cart figures. */
+  /**
+   * Pull to refresh: the current tab's first page for the search text, and the cart figures. The
+   * rows stay on screen meanwhile, and stay marked out of date when it fails.
+   */
   async refresh(): Promise<void> {
     if (this.failure !== null) return this.retry();
-    await Promise.all([this.changeTab(this.currentTab), this.getNumberOfVendor()]);
+    await Promise.all([this.changeTab(this.currentTab, { reload: true }), this.getNumberOfVendor()]);
   }
 
   viewByCategory(): Promise<void> {
@@ -331,6 +359,7 @@ export class NewOrderModel extends ViewStateModel {
   private async switchGrouping(viewBy: ViewBy): Promise<void> {
     this.viewBy = viewBy;
     this.failure = null;
+    this.stale = false;
     this._setLoading();
     const request = ++this.tabsRequest;
     // Rows of the grouping being left are of no use any more.
@@ -374,7 +403,7 @@ export class NewOrderModel extends ViewStateModel {
   /** A cart line changed elsewhere: the current tab's first page again, then the figures. */
   private async onQuantityUpdated(): Promise<void> {
     if (this.disposed) return;
-    await this.changeTab(this.currentTab);
+    await this.changeTab(this.currentTab, { reload: true });
     await this.getNumberOfVendor();
   }
 
