@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { useKeyboardInsets } from '@/core/platform/keyboard_insets';
+import { useCaretReleasedOnLeave } from '@/core/util/caret';
 import './dialog.css';
 
 /** The lift's own 100 ms, and a frame to lay out. */
@@ -36,6 +37,7 @@ export function CustomDialog({
   const keyboard = useKeyboardInsets();
   const surface = useRef<HTMLDivElement>(null);
   const lifted = keyboard.height > 0;
+  useCaretReleasedOnLeave(surface);
 
   useEffect(() => {
     if (!lifted) return;
