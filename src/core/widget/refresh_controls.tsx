@@ -62,30 +62,27 @@ function useArmedAfterLeavingEnd(end: RefObject<HTMLElement | null>) {
   }, [end]);
   useEffect(() => {
     const mark = end.current;
-    if (armed || !mark || !scroll) return;
-    const rearm = () => {
-      now.current = true;
-      setArmed(true);
-    };
-    // Measured once, as the page's rows are drawn: they have moved the end away already, unless
-    // the page brought none.
-    if (mark.getBoundingClientRect().top - scroll.getBoundingClientRect().bottom > LOAD_MORE_THRESHOLD_PX) {
-      rearm();
-      return;
-    }
-    if (typeof IntersectionObserver === 'undefined') return;
-    // Then seen in the browser's own rendering step: a scroll handler that measured would force
-    // a layout at each step.
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) || rearm(), {
-      root: scroll,
-      rootMargin: `0px 0px ${LOAD_MORE_THRESHOLD_PX}px 0px`,
-    });
+    if (armed || !mark || !scroll || typeof IntersectionObserver === 'undefined') return;
+    // Seen in the browser's own rendering step: a scroll handler that measured would force a
+    // layout at each step.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) return;
+        now.current = true;
+        setArmed(true);
+      },
+      { root: scroll, rootMargin: `0px 0px ${LOAD_MORE_THRESHOLD_PX}px 0px` },
+    );
     observer.observe(mark);
     return () => observer.disconnect();
   }, [armed, end, scroll]);
   return {
     isArmed: () => now.current,
-    disarm: () => {
+    /** After a load, once its rows are drawn: they have moved the end away, unless there were none. */
+    afterLoad: () => {
+      const mark = end.current;
+      const away = mark && scroll && mark.getBoundingClientRect().top - scroll.getBoundingClientRect().bottom;
+      if (typeof away === 'number' && away > LOAD_MORE_THRESHOLD_PX) return;
       now.current = false;
       setArmed(false);
     },
@@ -140,7 +137,7 @@ export function LoadMoreFooter({
       .catch(() => undefined)
       .finally(() => {
         setLoading(false);
-        again.disarm();
+        again.afterLoad();
         void complete?.();
       });
   };
