@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent } from 'react';
 import { ButtonWidget } from './button_widget';
 import { Debouncer } from './debouncer';
@@ -149,6 +147,26 @@ export interface CartStepperProps {
   onChanged?: (quantity: number) => void;
 }
 
+/**
+ * The steps' circled minus and plus (the outline icons of the icon set), drawn in place: an icon
+ * element costs a shadow root and a parse of its picture for each one, twice a row of a long list.
+ */
+function StepIcon({ plus }: { plus: boolean }) {
+  return (
+    <svg className="cart-stepper__icon" viewBox="0 0 512 512" aria-hidden="true">
+      <path
+        d="M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z"
+        strokeMiterlimit={10}
+      />
+      <path
+        d={plus ? 'M256 176v160M336 256H176' : 'M336 256H176'}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /** Minus, the quantity (a tap opens the "Quantity" dialog) and plus. */
 export function CartStepper({ value, onChanged }: CartStepperProps) {
   const [quantity, setQuantity] = useState<StepperQuantity>(() => ({ value, whole: false }));
@@ -219,7 +237,7 @@ export function CartStepper({ value, onChanged }: CartStepperProps) {
   return (
     <div className="cart-stepper" data-testid="cart-stepper">
       <button type="button" className="cart-stepper__step" aria-label="Decrease" onClick={decrement}>
-        <IonIcon icon={removeCircleOutline} aria-hidden="true" />
+        <StepIcon plus={false} />
       </button>
       <FittedQuantity text={quantityText(quantity)} onTap={openDialog} />
       <button
@@ -248,7 +266,7 @@ export function CartStepper({ value, onChanged }: CartStepperProps) {
           increment();
         }}
       >
-        <IonIcon icon={addCircleOutline} aria-hidden="true" />
+        <StepIcon plus />
       </button>
     </div>
   );
