@@ -113,6 +113,7 @@ export function ListFrame<T>({
           controller={model.refreshController}
           onLoadMore={() => model.loadMore()}
           endText={endText}
+          rowCount={rows.length}
         />
       </ScreenStateView>
     </>

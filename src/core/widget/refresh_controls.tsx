@@ -78,11 +78,18 @@ function useArmedAfterLeavingEnd(end: RefObject<HTMLElement | null>) {
   }, [armed, end, scroll]);
   return {
     isArmed: () => now.current,
-    /** After a load, once its rows are drawn: they have moved the end away, unless there were none. */
-    afterLoad: () => {
+    /**
+     * After a load, once its rows are drawn: they have moved the end away, unless there were
+     * none. `grew` tells without measuring; otherwise the end is measured once.
+     */
+    afterLoad: (grew?: boolean) => {
+      if (grew === true) return;
       const mark = end.current;
-      const away = mark && scroll && mark.getBoundingClientRect().top - scroll.getBoundingClientRect().bottom;
-      if (typeof away === 'number' && away > LOAD_MORE_THRESHOLD_PX) return;
+      const away =
+        grew === undefined && mark && scroll
+          ? mark.getBoundingClientRect().top - scroll.getBoundingClientRect().bottom
+          : null;
+      if (away !== null && away > LOAD_MORE_THRESHOLD_PX) return;
       now.current = false;
       setArmed(false);
     },
@@ -120,12 +127,17 @@ export function LoadMoreFooter({
   controller,
   onLoadMore,
   endText,
+  rowCount,
 }: {
   controller: RefreshController;
   onLoadMore: () => Promise<unknown>;
   /** The line under the last row once nothing more follows ("No more orders"). */
   endText: string;
+  /** The rows loaded, when the owner knows them: a load that adds none leaves the list at its end. */
+  rowCount?: number;
 }) {
+  const rows = useRef(rowCount);
+  rows.current = rowCount;
   useNotifier(controller);
   const [loading, setLoading] = useState(false);
   const fills = useFillsScreen(controller.footer === 'noMoreData' || controller.footer === 'loadFailed');
@@ -133,11 +145,13 @@ export function LoadMoreFooter({
   const again = useArmedAfterLeavingEnd(end);
   const run = (complete?: () => Promise<void>) => {
     setLoading(true);
+    const before = rows.current;
     void onLoadMore()
       .catch(() => undefined)
       .finally(() => {
         setLoading(false);
-        again.afterLoad();
+        // The rows a page brought are drawn by now: the model told its listeners before it answered.
+        again.afterLoad(before === undefined ? undefined : rows.current !== before);
         void complete?.();
       });
   };
