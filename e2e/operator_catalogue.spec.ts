@@ -130,9 +130,13 @@ test('the catalogue opens on the first outlet and its categories, switches group
   // Scrolling to the end appends the second page, once.
   await api.clearRequests();
   await rows(page).last().scrollIntoViewIfNeeded();
-  await expect(rows(page)).toHaveCount(35);
+  // From the second page on the list draws only the rows near the screen, and says how many it holds.
+  await expect(page.getByTestId('catalogue-rows').locator('[data-count]')).toHaveAttribute(
+    'data-count',
+    '35',
+  );
   expect((await postedBodies(api, INGREDIENT)).map((b) => [b.categoryId, b.pageIndex])).toEqual([[11, 2]]);
-  await expect(rows(page).nth(20)).toContainText('Lengkuas (Galangal)');
+  await expect(page.locator('[data-index="20"]')).toContainText('Lengkuas (Galangal)');
 });
 
 test('the search waits 2000 ms and sends one trimmed keyword; nothing found says so', async ({

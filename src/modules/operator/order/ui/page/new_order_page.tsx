@@ -22,10 +22,12 @@ import { NumberFormatUtils } from '@/core/util/number_format_utils';
 import { gotoPage } from '@/core/util/ui_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
-import { ListFrame, type ListFrameModel } from '@/core/widget/list_frame';
+import { type ListBuilder, ListFrame, type ListFrameModel } from '@/core/widget/list_frame';
+import { VirtualRows } from '@/core/widget/list_frame_virtual';
 import { CommonSkeletonItem, SkeletonList } from '@/core/widget/skeleton';
 import { NewOrderModel, type ViewBy } from '@/modules/operator/order/ui/view_model/new_order_model';
 import type { Ingredient } from '@/modules/operator/order/entity/ingredient';
+import { CATALOGUE_PAGE_SIZE } from '@/modules/operator/order/service/operator_order_service';
 import { OrderPackItem } from '@/modules/operator/order/ui/widget/order_pack_item';
 import { OperatorOrderSummaryPage } from './operator_order_summary_page';
 import { OrderFromTemplate } from './order_from_template';
@@ -191,6 +193,17 @@ function Rows({ model }: { model: NewOrderModel }) {
     [model],
   );
   const itemKey = useCallback((ingredient: Ingredient) => model.rowKey(ingredient), [model]);
+  // From the second page on only the rows near the screen are drawn, so a page that comes in
+  // draws a few rows, not twenty.
+  const listBuilder = useCallback<ListBuilder<Ingredient>>(
+    (list, renderRow) =>
+      list.length > CATALOGUE_PAGE_SIZE ? (
+        <VirtualRows rows={list} itemKey={itemKey} itemBuilder={itemBuilder} rowHeight={ROW_HEIGHT_PX} />
+      ) : (
+        list.map(renderRow)
+      ),
+    [itemKey, itemBuilder],
+  );
   // Without tabs (no outlet yet, or a grouping without entries) the row area stays empty.
   if (!model.contentLoading && model.failure === null && model.tabs.length === 0) return null;
   return (
@@ -198,7 +211,7 @@ function Rows({ model }: { model: NewOrderModel }) {
       model={rows}
       itemBuilder={itemBuilder}
       itemKey={itemKey}
-      rowHeight={ROW_HEIGHT_PX}
+      listBuilder={listBuilder}
       skeleton={<SkeletonList length={5} builder={() => <CommonSkeletonItem />} />}
       empty={
         <div className="new-order__empty" data-testid="no-ingredients">
