@@ -193,15 +193,18 @@ function Rows({ model }: { model: NewOrderModel }) {
     [model],
   );
   const itemKey = useCallback((ingredient: Ingredient) => model.rowKey(ingredient), [model]);
-  // From the second page on only the rows near the screen are drawn, so a page that comes in
-  // draws a few rows, not twenty.
+  // The first page is drawn whole; from the second on only the rows near the screen, so a page
+  // that comes in draws a few rows, not twenty, and those on screen stay as they are.
   const listBuilder = useCallback<ListBuilder<Ingredient>>(
-    (list, renderRow) =>
-      list.length > CATALOGUE_PAGE_SIZE ? (
-        <VirtualRows rows={list} itemKey={itemKey} itemBuilder={itemBuilder} rowHeight={ROW_HEIGHT_PX} />
-      ) : (
-        list.map(renderRow)
-      ),
+    (list) => (
+      <VirtualRows
+        rows={list}
+        itemKey={itemKey}
+        itemBuilder={itemBuilder}
+        rowHeight={ROW_HEIGHT_PX}
+        overscan={list.length <= CATALOGUE_PAGE_SIZE ? list.length : undefined}
+      />
+    ),
     [itemKey, itemBuilder],
   );
   // Without tabs (no outlet yet, or a grouping without entries) the row area stays empty.
