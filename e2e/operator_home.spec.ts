@@ -74,6 +74,8 @@ test.describe('operator home', () => {
       const el = await (content as unknown as IonContentLike).getScrollElement();
       el.scrollTop = 0;
     });
+    // The scroll to the top reaches the list on the next frame of the page's clock.
+    await page.clock.runFor(100);
     await scrollToEnd(page);
     await page.mouse.wheel(0, 50);
     await expect
