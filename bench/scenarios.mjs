@@ -309,7 +309,11 @@ function loadPages({ selector, target }) {
   let el = document.querySelector(selector);
   while (el && !(el instanceof Element && /auto|scroll/.test(getComputedStyle(el).overflowY)))
     el = el.assignedSlot ?? el.parentNode ?? el.host;
-  const count = () => document.querySelectorAll(selector).length;
+  // The rows loaded, drawn or not: a long list draws only those near the screen, and says how many it has.
+  const count = () =>
+    Number(
+      document.querySelector('[data-count]')?.dataset.count ?? document.querySelectorAll(selector).length,
+    );
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   const ready = () => {
     const infinite = document.querySelector('ion-infinite-scroll');
@@ -430,7 +434,7 @@ export async function catalogue(browser, url, api, count = 500) {
     await requests.quiet();
     await settle(page, 500);
     const after = await memory(cdp);
-    f.rows = await page.locator(PACK_ROW).count();
+    f.rows = Number(await page.locator('[data-count]').getAttribute('data-count'));
     if (f.rows !== count) throw new Error(`${f.rows} catalogue rows, not ${count}`);
     Object.assign(f, {
       heap: after.heap,
@@ -454,7 +458,18 @@ export async function catalogue(browser, url, api, count = 500) {
     // A row near the end that is not in the cart yet, in the middle of the screen.
     let index = count - 10;
     while (index < count - 1 && rows[index].cartItemId !== null) index++;
-    const row = page.locator(PACK_ROW).nth(index);
+    // The scroll back left the list at its top: to the end, where that row is drawn.
+    await page
+      .locator(PACK_ROW)
+      .first()
+      .evaluate(async (el) => {
+        while (!(el instanceof Element && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+          el = el.assignedSlot ?? el.parentNode ?? el.host;
+        el.scrollTop = el.scrollHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      });
+    await requests.quiet();
+    const row = page.locator(`[data-index="${index}"] ${PACK_ROW}`);
     await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await settle(page);
     const total = await page.getByTestId('cart-total').textContent();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, type TestApi, test } from './fixtures';
 import {
   ACCOUNTS,
   pauseClockSoon,
@@ -49,6 +49,32 @@ async function cartFigures(
   const sum = cart.reduce((n, v) => n + v.grandTotal, 0);
   const total = sum.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   return { total: `RM ${total}`, vendors: cart.length };
+}
+
+/** On the catalogue's second tab, Fruits (11 rows), with the request log emptied. */
+async function openFruits(page: Page, request: APIRequestContext, api: TestApi): Promise<void> {
+  await openCatalogue(page, request);
+  await tabs(page).nth(1).click();
+  await expect(rows(page).first()).toContainText('Pisang Berangan');
+  await api.clearRequests();
+}
+
+/** Drags the catalogue down from its middle, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.mouse.move(195, 450);
+  await page.mouse.down();
+  for (let y = 460; y <= 780; y += 15) await page.mouse.move(195, y);
+  await page.mouse.up();
+}
+
+/** Scrolls the catalogue to `above` px before its end, and lets the frame with the scroll go by. */
+async function scrollToEnd(page: Page, above = 0): Promise<void> {
+  await page.evaluate(async (above) => {
+    const content = document.querySelector('[data-testid=new-order-page]')?.closest('ion-content');
+    const el = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    el.scrollTop = el.scrollHeight - el.clientHeight - above;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  }, above);
 }
 
 /** Signed in as the operator who may order, on the catalogue with its first page shown. */
@@ -113,9 +139,13 @@ test('the catalogue opens on the first outlet and its categories, switches group
   // Scrolling to the end appends the second page, once.
   await api.clearRequests();
   await rows(page).last().scrollIntoViewIfNeeded();
-  await expect(rows(page)).toHaveCount(35);
+  // From the second page on the list draws only the rows near the screen, and says how many it holds.
+  await expect(page.getByTestId('catalogue-rows').locator('[data-count]')).toHaveAttribute(
+    'data-count',
+    '35',
+  );
   expect((await postedBodies(api, INGREDIENT)).map((b) => [b.categoryId, b.pageIndex])).toEqual([[11, 2]]);
-  await expect(rows(page).nth(20)).toContainText('Lengkuas (Galangal)');
+  await expect(page.locator('[data-index="20"]')).toContainText('Lengkuas (Galangal)');
 });
 
 test('the search waits 2000 ms and sends one trimmed keyword; nothing found says so', async ({
@@ -304,14 +334,8 @@ test('a pull to refresh reloads the current tab with the search text, and the ca
   request,
   api,
 }) => {
-  await openCatalogue(page, request);
-  await tabs(page).nth(1).click();
-  await expect(rows(page).first()).toContainText('Pisang Berangan');
-  await api.clearRequests();
-  await page.mouse.move(195, 450);
-  await page.mouse.down();
-  for (let y = 460; y <= 780; y += 15) await page.mouse.move(195, y);
-  await page.mouse.up();
+  await openFruits(page, request, api);
+  await pullToRefresh(page);
   await expect
     .poll(async () =>
       (await postedBodies(api, INGREDIENT)).map((b) => [b.categoryId, b.pageIndex, b.keyword]),
@@ -319,4 +343,57 @@ test('a pull to refresh reloads the current tab with the search text, and the ca
     .toEqual([[12, 1, '']]);
   await expect.poll(async () => (await api.requests({ method: 'GET', path: CART })).length).toBe(1);
   await expect(rows(page).first()).toContainText('Pisang Berangan');
+});
+
+test('a failed pull keeps the rows and says it could not refresh; a failed first page offers Retry', async ({
+  page,
+  request,
+  api,
+}) => {
+  await openCatalogue(page, request);
+  await api.fault({ method: 'POST', path: INGREDIENT, status: 500, times: 1 });
+  await pullToRefresh(page);
+  await expect(page.getByTestId('screen-stale')).toContainText('Could not refresh');
+  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page).first()).toContainText('Kangkung (Water Spinach)');
+  await page.screenshot(shot('operator-catalogue-refresh-failed'));
+  await page.getByTestId('screen-stale-retry').click();
+  await expect(page.getByTestId('screen-stale')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(20);
+
+  await api.fault({ method: 'POST', path: INGREDIENT, status: 500, times: 1 });
+  await tabs(page).nth(1).click();
+  await expect(page.getByTestId('screen-error')).toContainText('Could not load the ingredients.');
+  await expect(rows(page)).toHaveCount(0);
+  await page.getByTestId('screen-error-retry').click();
+  await expect(rows(page).first()).toContainText('Pisang Berangan');
+});
+
+test('one scroll to the end asks for one page, however far the fling goes on; the next scroll asks the next', async ({
+  page,
+  request,
+  api,
+}) => {
+  // 11 rows, so the second page comes back empty and the list stays at its end.
+  await openFruits(page, request, api);
+  await scrollToEnd(page, 20);
+  await expect.poll(async () => (await postedBodies(api, INGREDIENT)).map((b) => b.pageIndex)).toEqual([2]);
+  const infinite = page.locator('ion-infinite-scroll');
+  await expect(infinite).not.toHaveClass(/infinite-scroll-loading/);
+  // Another page asked now would hang, and show as loading.
+  await api.fault({ method: 'POST', path: INGREDIENT, delayMs: 60_000, times: 1 });
+  await scrollToEnd(page, 0);
+  await expect(infinite).not.toHaveClass(/infinite-scroll-loading/);
+  await api.clearFaults();
+  await expect(rows(page)).toHaveCount(11);
+
+  // Away from the end and back: a new scroll to the end, which asks for the page after.
+  await scrollToEnd(page, 300);
+  await scrollToEnd(page, 0);
+  await expect
+    .poll(async () => (await postedBodies(api, INGREDIENT)).map((b) => [b.categoryId, b.pageIndex]))
+    .toEqual([
+      [12, 2],
+      [12, 3],
+    ]);
 });

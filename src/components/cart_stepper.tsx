@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MAX_DIGITS, NumberInputUtil } from '@/core/util/number_input_util';
 import { TextUtil } from '@/core/util/text_util';
@@ -152,6 +150,26 @@ export interface CartStepperProps {
   onChanged?: (quantity: number) => void | Promise<unknown>;
 }
 
+/**
+ * The steps' circled minus and plus (the outline icons of the icon set), drawn in place: an icon
+ * element costs a shadow root and a parse of its picture for each one, twice a row of a long list.
+ */
+function StepIcon({ plus }: { plus: boolean }) {
+  return (
+    <svg className="cart-stepper__icon" viewBox="0 0 512 512" aria-hidden="true">
+      <path
+        d="M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z"
+        strokeMiterlimit={10}
+      />
+      <path
+        d={plus ? 'M256 176v160M336 256H176' : 'M336 256H176'}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /** Minus, the quantity (a tap opens the "Quantity" dialog) and plus. */
 export function CartStepper({ value, onChanged }: CartStepperProps) {
   const [quantity, setQuantity] = useState<StepperQuantity>(() => ({ value, whole: false }));
@@ -249,7 +267,7 @@ export function CartStepper({ value, onChanged }: CartStepperProps) {
         onClick={decrement}
         data-each-tap
       >
-        <IonIcon icon={removeCircleOutline} aria-hidden="true" />
+        <StepIcon plus={false} />
       </button>
       <FittedQuantity text={quantityText(quantity)} onTap={openDialog} />
       <button
@@ -279,7 +297,7 @@ export function CartStepper({ value, onChanged }: CartStepperProps) {
           increment();
         }}
       >
-        <IonIcon icon={addCircleOutline} aria-hidden="true" />
+        <StepIcon plus />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useKeyboardInsets } from '@/core/platform/keyboard_insets';
+import { useCaretReleasedOnLeave } from '@/core/util/caret';
 import './dialog.css';
 
 /** Top and bottom inset while the keyboard is open: the keyboard already keeps the dialog off the edge. */
@@ -64,6 +65,7 @@ export function CustomDialog({
   const keyboard = useKeyboardInsets();
   const surface = useRef<HTMLDivElement>(null);
   const lifted = keyboard.height > 0;
+  useCaretReleasedOnLeave(surface);
 
   // The scroll areas take their lifted sizes at once (only the lift itself is animated), so the
   // focused field is brought into view in the same frame.

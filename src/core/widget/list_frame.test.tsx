@@ -55,13 +55,15 @@ describe('ListFrame', () => {
   it('shows the skeleton until the first page, then the rows', async () => {
     const model = open([]);
     expect(screen.getByTestId('skeleton-list')).toBeInTheDocument();
-    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+    // Mounted from the start, so its gesture is ready when the rows come, and held until then.
+    const refresher = () => screen.getByTestId('pull-to-refresh') as HTMLIonRefresherElement;
+    expect(refresher().disabled).toBe(true);
     await act(async () => {
       model.pages = [page(3)];
       await model.refresh({ init: true });
     });
     expect(rowTexts()).toEqual(['Row 0', 'Row 1', 'Row 2']);
-    expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+    expect(refresher().disabled).toBe(false);
   });
 
   it('a failed first page: the error state with Retry and pull to refresh; Retry loads', async () => {

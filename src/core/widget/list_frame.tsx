@@ -8,7 +8,7 @@
  * itself never starts a load; Retry and pull to refresh load again.
  */
 import { Fragment, type Key, type ReactNode } from 'react';
-import type { ViewStateRefreshListModel } from '@/core/provider/view_state_refresh_list_model';
+import type { RefreshController } from '@/core/provider/refresh_controller';
 import { LoadMoreFooter, PullToRefresh } from './refresh_controls';
 import { ScreenStateView, screenStateOf } from './screen_state_view';
 import { CommonSkeletonItem, SkeletonList } from './skeleton';
@@ -21,8 +21,24 @@ export type ListBuilder<T> = (
   renderRow: (item: T, index: number) => ReactNode,
 ) => ReactNode;
 
+/**
+ * What the frame reads of its list and asks of it. A `ViewStateRefreshListModel` is one; a model
+ * that pages by itself hands the frame a view of its rows.
+ */
+export interface ListFrameModel<T> {
+  readonly list: readonly T[];
+  /** The first page is on its way (shown as the skeleton while there are no rows). */
+  readonly isBusy: boolean;
+  /** The last load failed: the error state without rows, the stale banner over them. */
+  readonly isError: boolean;
+  readonly refreshController: RefreshController;
+  refresh(): Promise<unknown>;
+  loadMore(): Promise<unknown>;
+  initData(): Promise<unknown>;
+}
+
 export interface ListFrameProps<T> {
-  model: ViewStateRefreshListModel<T>;
+  model: ListFrameModel<T>;
   /** One row. */
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => Key;
@@ -75,7 +91,7 @@ export function ListFrame<T>({
   );
   return (
     <>
-      {state === 'busy' ? null : <PullToRefresh onRefresh={refresh} />}
+      <PullToRefresh onRefresh={refresh} disabled={state === 'busy'} />
       <ScreenStateView
         state={state}
         busy={skeleton ?? <SkeletonList length={6} builder={() => <CommonSkeletonItem />} />}
@@ -97,6 +113,7 @@ export function ListFrame<T>({
           controller={model.refreshController}
           onLoadMore={() => model.loadMore()}
           endText={endText}
+          rowCount={rows.length}
         />
       </ScreenStateView>
     </>

@@ -86,12 +86,18 @@ export function VirtualRows<T>({
   itemKey,
   itemBuilder,
   rowHeight = ESTIMATED_ROW_PX,
+  overscan = OVERSCAN,
 }: {
   rows: readonly T[];
   itemKey: (item: T, index: number) => Key;
   itemBuilder: (item: T, index: number) => ReactNode;
   /** The usual height of a row; the closer it is, the less the list moves as rows are measured. */
   rowHeight?: number;
+  /**
+   * Rows drawn beyond each edge of the screen. A list that starts short can draw them all in the
+   * same frame as its long self, so growing past a screenful moves no row that is drawn.
+   */
+  overscan?: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const scrollElement = useContentScrollElement(ref);
@@ -114,7 +120,7 @@ export function VirtualRows<T>({
     getItemKey,
     measureElement: measureRow,
     observeElementRect: observeShownRect,
-    overscan: OVERSCAN,
+    overscan,
     // The rows that scroll in are drawn in a task of their own after the scroll, not inside it: a
     // scroll step and the drawing of its rows are two short tasks, not one long one, and the rows
     // drawn beyond the screen cover the step until then.
@@ -126,7 +132,13 @@ export function VirtualRows<T>({
   const items = virtualizer.getVirtualItems();
   const offset = (items[0]?.start ?? margin) - margin;
   return (
-    <div ref={ref} className="list-frame__window" style={{ height: virtualizer.getTotalSize() }}>
+    // `data-count`: the rows loaded, drawn or not, for tools that look at the page from outside.
+    <div
+      ref={ref}
+      className="list-frame__window"
+      style={{ height: virtualizer.getTotalSize() }}
+      data-count={rows.length}
+    >
       <div className="list-frame__rows" style={{ transform: `translateY(${offset}px)` }}>
         {items.map((item) => (
           <div

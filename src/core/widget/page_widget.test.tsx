@@ -27,4 +27,25 @@ describe('PageWidget', () => {
     expect(container.querySelector('ion-header')).toBeNull();
     expect(container.querySelector('ion-footer')).toBeNull();
   });
+
+  // The browser would place a caret left behind again after every layout of the next page.
+  it.each([
+    ['drops the caret of a field that goes with the page', false],
+    ['leaves a field focused outside the page its caret', true],
+  ])('%s', (_, elsewhere) => {
+    const outside = document.createElement('input');
+    document.body.append(outside);
+    const { unmount } = render(<PageWidget body={<input data-testid="field" defaultValue="secret" />} />);
+    const field = elsewhere ? outside : (screen.getByTestId('field') as HTMLInputElement);
+    field.focus();
+    const range = document.createRange();
+    range.selectNodeContents(document.body);
+    range.collapse(true);
+    document.getSelection()?.addRange(range);
+    unmount();
+    expect(document.activeElement === outside).toBe(elsewhere);
+    expect(document.getSelection()?.rangeCount).toBe(elsewhere ? 1 : 0);
+    outside.remove();
+    document.getSelection()?.removeAllRanges();
+  });
 });

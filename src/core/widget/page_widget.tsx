@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonHeader } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { useCaretReleasedOnLeave } from '@/core/util/caret';
 import './page_widget.css';
 
 export interface PageWidgetProps {
@@ -21,11 +22,16 @@ export function PageWidget({ body, children, appBar, bottomBar, bgColor }: PageW
   const hasBottomBar = bottomBar !== undefined && bottomBar !== null && bottomBar !== false;
   const contentStyle = bgColor ? ({ '--background': bgColor } as CSSProperties) : undefined;
   const footerStyle: CSSProperties | undefined = bgColor ? { background: bgColor } : undefined;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useCaretReleasedOnLeave(bodyRef, { page: true });
   return (
     <>
       {appBar ? <IonHeader className="ion-no-border">{appBar}</IonHeader> : null}
       <IonContent className="page-widget__content" style={contentStyle}>
-        <div className={'page-widget__body' + (hasBottomBar ? ' page-widget__body--above-bar' : '')}>
+        <div
+          ref={bodyRef}
+          className={'page-widget__body' + (hasBottomBar ? ' page-widget__body--above-bar' : '')}
+        >
           {body ?? children}
         </div>
       </IonContent>

@@ -19,7 +19,10 @@ export const RETRY = 'Retry';
  * whatever the model's state (a failed reload shows over it, see `ScreenStateView`); without
  * content the model's busy, error or empty state is shown, and an idle model with nothing is empty.
  */
-export function screenStateOf(model: ViewStateModel, hasContent: boolean): ScreenState {
+export function screenStateOf(
+  model: Pick<ViewStateModel, 'isBusy' | 'isError'>,
+  hasContent: boolean,
+): ScreenState {
   if (hasContent) return 'content';
   if (model.isBusy) return 'busy';
   if (model.isError) return 'error';

@@ -25,7 +25,7 @@ import { Order, OrderListResponse } from '@/modules/vendor/order/domain/entity/o
 import { OrderDetail, type OrderDetails } from '@/modules/vendor/order/domain/entity/order_detail';
 
 const ORDER_PAGE_SIZE = 10;
-const CATALOGUE_PAGE_SIZE = 20;
+export const CATALOGUE_PAGE_SIZE = 20;
 
 export const PURCHASE_STATUSES: readonly string[] = [
   'Approved',

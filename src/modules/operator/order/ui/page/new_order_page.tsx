@@ -1,6 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ButtonWidget } from '@/components/button_widget';
 import { usePressGuard } from '@/components/press_guard';
 import { SearchBar } from '@/components/search_bar';
@@ -13,11 +22,12 @@ import { NumberFormatUtils } from '@/core/util/number_format_utils';
 import { gotoPage } from '@/core/util/ui_util';
 import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
-import { LoadMoreFooter, PullToRefresh } from '@/core/widget/refresh_controls';
-import { type ScreenState, ScreenStateView } from '@/core/widget/screen_state_view';
+import { type ListBuilder, ListFrame, type ListFrameModel } from '@/core/widget/list_frame';
+import { VirtualRows } from '@/core/widget/list_frame_virtual';
 import { CommonSkeletonItem, SkeletonList } from '@/core/widget/skeleton';
 import { NewOrderModel, type ViewBy } from '@/modules/operator/order/ui/view_model/new_order_model';
 import type { Ingredient } from '@/modules/operator/order/entity/ingredient';
+import { CATALOGUE_PAGE_SIZE } from '@/modules/operator/order/service/operator_order_service';
 import { OrderPackItem } from '@/modules/operator/order/ui/widget/order_pack_item';
 import { OperatorOrderSummaryPage } from './operator_order_summary_page';
 import { OrderFromTemplate } from './order_from_template';
@@ -114,71 +124,110 @@ const FAILURE_TEXT = {
   rows: 'Could not load the ingredients.',
 } as const;
 
+/** The catalogue's rows as the shared list frame reads them. */
+class CatalogueRows implements ListFrameModel<Ingredient> {
+  constructor(private readonly model: NewOrderModel) {}
+  private static readonly none: readonly Ingredient[] = [];
+  /** None while a first page loads (the skeleton), except on a reload of the rows shown. */
+  get list(): readonly Ingredient[] {
+    const m = this.model;
+    return m.contentLoading && !m.reloading ? CatalogueRows.none : m.ingredients;
+  }
+  get isBusy() {
+    return this.model.contentLoading;
+  }
+  get isError() {
+    return this.model.failure !== null || this.model.stale;
+  }
+  get refreshController() {
+    return this.model.refreshController;
+  }
+  refresh() {
+    return this.model.refresh();
+  }
+  loadMore() {
+    return this.model.loadNextPage();
+  }
+  initData() {
+    return this.model.retry();
+  }
+}
+
 /**
- * One row, drawn again only when what it shows changes: a page coming in or a cart update leaves
- * the other rows of a long list alone. The cart quantity is a prop of its own because the model
- * sets it on the row's ingredient in place.
+ * One row. It follows the model for its own stepper only (a refused change puts it back), so a
+ * page coming in or a cart update leaves the other rows alone.
  */
 const CatalogueRow = memo(function CatalogueRow({
   model,
   ingredient,
-  stepperRevision,
 }: {
   model: NewOrderModel;
   ingredient: Ingredient;
-  cartQuantity: number | null;
-  stepperRevision: number;
 }) {
+  // The model sets the cart quantity on the ingredient in place.
+  useSyncExternalStore(
+    model.subscribe,
+    () => `${model.stepperRevision(ingredient)}:${ingredient.cartQuantity ?? ''}`,
+  );
   const onChanged = useCallback(
     (quantity: number) => void model.updateQuantity(ingredient, quantity),
     [model, ingredient],
   );
-  return <OrderPackItem ingredient={ingredient} stepperRevision={stepperRevision} onChanged={onChanged} />;
+  return (
+    <OrderPackItem
+      ingredient={ingredient}
+      stepperRevision={model.stepperRevision(ingredient)}
+      onChanged={onChanged}
+    />
+  );
 });
 
-/** The footer follows its controller; the model's other changes (a cart update) leave it alone. */
-const CatalogueFooter = memo(function CatalogueFooter({ model }: { model: NewOrderModel }) {
-  const onLoadMore = useCallback(() => model.loadNextPage(), [model]);
-  // No end-of-list line: the catalogue asks for the next page at each scroll to the end.
-  return <LoadMoreFooter controller={model.refreshController} onLoadMore={onLoadMore} endText="" />;
-});
+/** A catalogue row is about this high, for the rows of a long list not drawn yet. */
+const ROW_HEIGHT_PX = 131;
 
 function Rows({ model }: { model: NewOrderModel }) {
+  const [rows] = useState(() => new CatalogueRows(model));
+  // The same functions from draw to draw: the rows are not drawn again as the list scrolls.
+  const itemBuilder = useCallback(
+    (ingredient: Ingredient) => <CatalogueRow model={model} ingredient={ingredient} />,
+    [model],
+  );
+  const itemKey = useCallback((ingredient: Ingredient) => model.rowKey(ingredient), [model]);
+  // The first page is drawn whole; from the second on only the rows near the screen, so a page
+  // that comes in draws a few rows, not twenty, and those on screen stay as they are.
+  const listBuilder = useCallback<ListBuilder<Ingredient>>(
+    (list) => (
+      <VirtualRows
+        rows={list}
+        itemKey={itemKey}
+        itemBuilder={itemBuilder}
+        rowHeight={ROW_HEIGHT_PX}
+        overscan={list.length <= CATALOGUE_PAGE_SIZE ? list.length : undefined}
+      />
+    ),
+    [itemKey, itemBuilder],
+  );
   // Without tabs (no outlet yet, or a grouping without entries) the row area stays empty.
   if (!model.contentLoading && model.failure === null && model.tabs.length === 0) return null;
-  const state: ScreenState = model.contentLoading
-    ? 'busy'
-    : model.failure !== null
-      ? 'error'
-      : model.ingredients.length === 0
-        ? 'empty'
-        : 'content';
   return (
-    <ScreenStateView
-      state={state}
-      busy={<SkeletonList length={5} builder={() => <CommonSkeletonItem />} />}
+    <ListFrame
+      model={rows}
+      itemBuilder={itemBuilder}
+      itemKey={itemKey}
+      listBuilder={listBuilder}
+      skeleton={<SkeletonList length={5} builder={() => <CommonSkeletonItem />} />}
       empty={
         <div className="new-order__empty" data-testid="no-ingredients">
           No ingredients found
         </div>
       }
-      errorText={model.failure === null ? undefined : FAILURE_TEXT[model.failure]}
+      // No end-of-list line: the catalogue asks for the next page at each scroll to the end.
+      endText=""
+      errorText={FAILURE_TEXT[model.failure ?? 'rows']}
       onRetry={() => model.retry()}
-    >
-      <div className="new-order__rows" data-testid="catalogue-rows">
-        {model.ingredients.map((ingredient) => (
-          <CatalogueRow
-            key={model.rowKey(ingredient)}
-            model={model}
-            ingredient={ingredient}
-            cartQuantity={ingredient.cartQuantity}
-            stepperRevision={model.stepperRevision(ingredient)}
-          />
-        ))}
-      </div>
-      <CatalogueFooter model={model} />
-      <div className="new-order__tail" />
-    </ScreenStateView>
+      listClassName="new-order__rows"
+      listTestId="catalogue-rows"
+    />
   );
 }
 
@@ -194,7 +243,7 @@ function Catalogue({ model, auth }: { model: NewOrderModel; auth: AuthModel }) {
     if (!auth.hasPermission(ORDER_PERMISSION) || outletId === null || outletId === undefined) return;
     return gotoPage(() => (
       // The import changed the cart under the rows: they are reloaded before another step is sent.
-      <OrderFromTemplate outletId={outletId} onSuccess={() => void model.refresh()} />
+      <OrderFromTemplate outletId={outletId} onSuccess={() => void model.reloadAfterImport()} />
     ));
   });
 
@@ -210,7 +259,6 @@ function Catalogue({ model, auth }: { model: NewOrderModel; auth: AuthModel }) {
       bgColor="#ffffff"
       body={
         <div className="new-order" data-testid="new-order-page">
-          {model.contentLoading ? null : <PullToRefresh onRefresh={() => model.refresh()} />}
           <button
             type="button"
             className="new-order__outlet"
@@ -266,6 +314,7 @@ function Catalogue({ model, auth }: { model: NewOrderModel; auth: AuthModel }) {
           </div>
           {model.loading ? null : <TabBar model={model} />}
           <Rows model={model} />
+          <div className="new-order__tail" />
         </div>
       }
       bottomBar={

@@ -258,6 +258,28 @@ describe('NewOrderModel rows', () => {
     ]);
   });
 
+  it('keeps the rows and the page after them when a pull fails, marked out of date until one works', async () => {
+    const model = await started();
+    await model.loadNextPage();
+    const shown = names(model);
+    forget();
+    api.answer('OperatorOrder/Ingredient', () => 'drop');
+    await model.refresh();
+    expect([model.stale, model.failure, names(model)]).toEqual([true, null, shown]);
+    api.answer('OperatorOrder/Ingredient', (req) =>
+      envelope(rowsFor(JSON.parse(req.body) as IngredientBody)),
+    );
+    // The next page follows the rows kept, not the page that failed.
+    await model.loadNextPage();
+    expect(model.stale).toBe(true);
+    await model.refresh();
+    expect([model.stale, names(model)]).toEqual([
+      false,
+      ['c1-gnull-vundefined-p1-1', 'c1-gnull-vundefined-p1-2'],
+    ]);
+    expect(asked().map((a) => a[4])).toEqual([1, 3, 1]);
+  });
+
   it('leaves tabs and rows empty when the entries fail, with a retry', async () => {
     const model = await started();
     api.answer('OperatorOrder/Ingredient/Group', () => 'drop');

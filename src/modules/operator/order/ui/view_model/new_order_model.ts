@@ -27,6 +27,8 @@ export interface GroupingFilter {
 export interface SearchOptions extends GroupingFilter {
   append?: boolean;
   keyword?: string;
+  /** The first page of the rows on screen again: they stay while it loads, and after it fails. */
+  reload?: boolean;
 }
 
 /** What failed to load, for the screen's error view and its retry. */
@@ -74,6 +76,10 @@ export class NewOrderModel extends ViewStateModel {
   /** A further page is being loaded: a spinner under the rows. */
   paginationLoading = false;
   failure: CatalogueFailure = null;
+  /** The rows on screen are being fetched again; they stay until the reply. */
+  reloading = false;
+  /** The last reload of the rows on screen failed; they stay, and may be out of date. */
+  stale = false;
   /** The load-more footer: it asks for pages once a page is in, and offers a retry after a failed one. */
   readonly refreshController = new RefreshController();
   numberOfVendor = 0;
@@ -262,7 +268,14 @@ export class NewOrderModel extends ViewStateModel {
    */
   async searchIngredients(
     outletId: number | null,
-    { append = false, categoryId = null, groupId = null, keyword = '', vendorIds = null }: SearchOptions = {},
+    {
+      append = false,
+      categoryId = null,
+      groupId = null,
+      keyword = '',
+      vendorIds = null,
+      reload = false,
+    }: SearchOptions = {},
   ): Promise<void> {
     if (outletId === null) return;
     const request = append ? this.rowsRequest : ++this.rowsRequest;
@@ -270,7 +283,12 @@ export class NewOrderModel extends ViewStateModel {
       this.paginationLoading = true;
     } else {
       this.contentLoading = true;
-      this.pageNumber = 1;
+      this.reloading = reload;
+      // A failed reload keeps its rows, and the page that follows them.
+      if (!reload) {
+        this.pageNumber = 1;
+        this.stale = false;
+      }
       if (this.failure === 'rows') this.failure = null;
     }
     this.notifyListeners();
@@ -279,7 +297,7 @@ export class NewOrderModel extends ViewStateModel {
       await Promise.all([...this.cartUpdates.values()].map((u) => u.done));
       if (request !== this.rowsRequest || this.disposed) return;
     }
-    const page = this.pageNumber;
+    const page = append ? this.pageNumber : 1;
     const rows = await OperatorOrderService.getIngredients({
       outletId,
       categoryId,
@@ -292,6 +310,7 @@ export class NewOrderModel extends ViewStateModel {
     if (rows === null) {
       // The page is asked again next time: its rows must not be skipped.
       if (append) this.refreshController.loadFailed();
+      else if (reload && this.ingredients.length > 0) this.stale = true;
       else {
         this.ingredients = [];
         this.failure = 'rows';
@@ -300,6 +319,7 @@ export class NewOrderModel extends ViewStateModel {
       const outlet = this.selectedOutlet;
       if (outlet?.outletId === outletId) for (const row of rows) this.rowOutlets.set(row, outlet);
       this.ingredients = append ? [...this.ingredients, ...rows] : rows;
+      if (!append) this.stale = false;
       // There is no end-of-list test: each scroll to the end asks for the next page again.
       this.pageNumber = page + 1;
       this.refreshController.loadComplete();
@@ -307,6 +327,7 @@ export class NewOrderModel extends ViewStateModel {
     this.loading = false;
     this.contentLoading = false;
     this.paginationLoading = false;
+    this.reloading = false;
     this.notifyListeners();
   }
 
@@ -317,7 +338,10 @@ export class NewOrderModel extends ViewStateModel {
   }
 
   /** Makes a tab current and fetches its first page, or with `append` its next page. */
-  async changeTab(index: number, { append = false }: { append?: boolean } = {}): Promise<void> {
+  async changeTab(
+    index: number,
+    { append = false, reload = false }: { append?: boolean; reload?: boolean } = {},
+  ): Promise<void> {
     const tab = this.tabs[index];
     if (!tab) return;
     this.currentTab = index;
@@ -331,6 +355,7 @@ export class NewOrderModel extends ViewStateModel {
     await this.searchIngredients(this.selectedOutlet.outletId, {
       ...this.currentFilter(),
       append,
+      reload,
       keyword: this.searchController.text.trim(),
     });
   }
@@ -344,11 +369,19 @@ export class NewOrderModel extends ViewStateModel {
   }
 
   /**
-   * Pull to refresh, and after a template import: the current tab's first page for the search
-   * text, and the cart figures. The rows give way to placeholders at once, so no stepper shows a
-   * quantity the cart no longer holds.
+   * Pull to refresh: the current tab's first page for the search text, and the cart figures. The
+   * rows stay on screen meanwhile, and stay marked out of date when it fails.
    */
   async refresh(): Promise<void> {
+    if (this.failure !== null) return this.retry();
+    await Promise.all([this.changeTab(this.currentTab, { reload: true }), this.getNumberOfVendor()]);
+  }
+
+  /**
+   * After a template import: as a pull, but the rows give way to placeholders at once, so no
+   * stepper shows, or steps from, a quantity the cart no longer holds.
+   */
+  async reloadAfterImport(): Promise<void> {
     if (this.failure !== null) return this.retry();
     await Promise.all([this.changeTab(this.currentTab), this.getNumberOfVendor()]);
   }
@@ -372,6 +405,7 @@ export class NewOrderModel extends ViewStateModel {
   private async switchGrouping(viewBy: ViewBy): Promise<void> {
     this.viewBy = viewBy;
     this.failure = null;
+    this.stale = false;
     this._setLoading();
     const request = ++this.tabsRequest;
     // Rows of the grouping being left are of no use any more.
@@ -415,7 +449,7 @@ export class NewOrderModel extends ViewStateModel {
   /** A cart line changed elsewhere: the current tab's first page again, then the figures. */
   private async onQuantityUpdated(): Promise<void> {
     if (this.disposed) return;
-    await this.changeTab(this.currentTab);
+    await this.changeTab(this.currentTab, { reload: true });
     await this.getNumberOfVendor();
   }
 
