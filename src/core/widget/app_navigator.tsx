@@ -5,7 +5,6 @@ import type { PageRoute } from '@/core/route/route';
 import type { NavHost } from './navigator';
 import { hideBootSplash } from './boot_splash';
 import { RouteView } from './route_view';
-import { prefetchScreenModules, whenIdle } from './screen_module';
 import { platformPorts } from '@/core/platform/ports';
 
 /** The back key: the navigator pops what may be popped; with nothing to pop the app is left. */
@@ -39,8 +38,6 @@ export function AppNavigator({ home }: { home: () => PageRoute }) {
         navigator.setRoot(homeRef.current());
         // The browser build's test port may open any named route.
         if (window.appPorts) window.appPorts.openRoute = (name) => void navigator.pushNamed(name as never);
-        // Then the screen chunks, so that no first visit of a screen waits for the network.
-        whenIdle(() => void prefetchScreenModules());
       });
   }, []);
 
