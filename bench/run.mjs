@@ -188,6 +188,7 @@ const ROWS = [
   ['flow.lineTap', 'tap: line quantity badge', 'ms', 'packaged.tap'],
   ['flow.lineDialog', 'line update: press to the dialog shown', 'ms'],
   ['flow.stepperTap', 'tap: line update stepper + (worst of 3)', 'ms', 'packaged.tap'],
+  ['flow.worstNavTap', 'worst tap of sign in, Order tab, open, back', 'ms', 'packaged.tap'],
   ['flow.worstTap', 'worst tap of the flow', 'ms', 'packaged.tap'],
   ['vendorQuiet.heap', 'JS heap after GC once the signed-in first screen is quiet', 'MB', 'packaged.heap'],
   ['vendorQuiet.lateJs', 'JS fetched after the tab shell was shown (gzip)', 'kB'],

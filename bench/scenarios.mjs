@@ -112,7 +112,8 @@ export async function vendorFlow(browser, url) {
     for (let i = 0; i < 3; i++) steps.push(await tap(page, increase));
     f.stepperTap = Math.max(...steps);
     await page.getByRole('dialog').getByText('Cancel', { exact: true }).click();
-    f.worstTap = Math.max(f.signInTap, f.orderTabTap, f.openTap, f.backTap, f.lineTap, f.stepperTap);
+    f.worstNavTap = Math.max(f.signInTap, f.orderTabTap, f.openTap, f.backTap);
+    f.worstTap = Math.max(f.worstNavTap, f.lineTap, f.stepperTap);
     return f;
   } finally {
     await context.close();
