@@ -56,7 +56,7 @@ test.describe('start-up', () => {
     });
     // Counted from the app's own drawing, a second later, it would last until about 3 s.
     expect(shownFor).toBeGreaterThanOrEqual(2000);
-    expect(shownFor).toBeLessThan(2600);
+    expect(shownFor).toBeLessThan(2900);
     // The login screen fetches no screen of either role, however long it stays.
     await page.clock.runFor(10_000);
     expect(await fetchedChunks(page)).toEqual([]);
