@@ -36,11 +36,17 @@ function probe({ marks, session }) {
   }).observe({ type: 'longtask', buffered: true });
   addEventListener('pointerdown', (e) => (bench.down = e.timeStamp), true);
   // A task queued from the next animation frame runs once that frame is painted.
+  const untilPainted = () => {
+    const down = bench.down;
+    requestAnimationFrame(() => setTimeout(() => bench.taps.push(performance.now() - down)));
+  };
+  addEventListener('click', untilPainted, true);
+  // A key's handlers (keydown, input, change) run in the task of its keydown.
   addEventListener(
-    'click',
-    () => {
-      const down = bench.down;
-      requestAnimationFrame(() => setTimeout(() => bench.taps.push(performance.now() - down)));
+    'keydown',
+    (e) => {
+      bench.down = e.timeStamp;
+      untilPainted();
     },
     true,
   );
@@ -105,6 +111,14 @@ export async function tap(page, target) {
   await page.evaluate(() => (window.__bench.taps = []));
   if ('x' in target) await page.mouse.click(target.x, target.y);
   else await target.click();
+  const handle = await page.waitForFunction(() => window.__bench.taps[0], null, { polling: 'raf' });
+  return handle.jsonValue();
+}
+
+/** Presses `key` in the focused field; resolves to the time from the key down to the next painted frame. */
+export async function keystroke(page, key) {
+  await page.evaluate(() => (window.__bench.taps = []));
+  await page.keyboard.press(key);
   const handle = await page.waitForFunction(() => window.__bench.taps[0], null, { polling: 'raf' });
   return handle.jsonValue();
 }

@@ -2,21 +2,38 @@
 // both gzipped, measures them in turns on a slowed-down phone and prints the figures with their
 // spread and the ratio to the blank app. BENCH_RUNS sets the number of runs (default 9).
 // Scenarios named as arguments (`npm run bench -- catalogue list`) or in BENCH_ONLY
-// (`BENCH_ONLY=catalogue,flow`) run alone; without either, all of them run.
+// (`BENCH_ONLY=catalogue,flow`) run alone; without either, all of them run. BENCH_PORTS
+// ("api,app,blank", e.g. 8701,8702,8703) chooses the sample API's, the app's and the blank app's
+// ports; without it each takes a free one, so the bench runs beside other servers.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../server/src/app.ts';
 import { CPU_SLOWDOWN, launch } from './browser.mjs';
-import { catalogue, firstScreen, longList, pushPop, sampleApi, vendorFlow } from './scenarios.mjs';
+import {
+  catalogue,
+  firstScreen,
+  longList,
+  operatorFlow,
+  pushPop,
+  sampleApi,
+  signedInQuiet,
+  stockTake,
+  throughForm,
+  vendorFlow,
+} from './scenarios.mjs';
 import { serve } from './serve.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'bench', '.build');
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a whole number from 1');
-const SCENARIOS = ['first', 'flow', 'list', 'catalogue', 'cycles'];
+const SCENARIOS = ['first', 'flow', 'operator', 'list', 'catalogue', 'stock', 'cycles'];
+const ports = (process.env.BENCH_PORTS ?? '0,0,0').split(',').map((p) => Number(p.trim()));
+if (ports.length !== 3 || !ports.every((p) => Number.isInteger(p) && p >= 0 && p < 65536)) {
+  throw new Error('BENCH_PORTS must be three ports "api,app,blank" (0 for a free one)');
+}
 const asked = [...process.argv.slice(2), ...(process.env.BENCH_ONLY ?? '').split(',')]
   .map((name) => name.trim())
   .filter((name) => name !== '');
@@ -42,10 +59,10 @@ build(['--mode', 'sample', '--outDir', path.join(out, 'app'), '--emptyOutDir']);
 if (withBlank) build(['--config', 'bench/reference/vite.config.ts']);
 
 const sample = buildServer({ testMode: true });
-await sample.listen({ port: 0, host: '127.0.0.1' });
+await sample.listen({ port: ports[0], host: '127.0.0.1' });
 const apiOrigin = `http://127.0.0.1:${sample.server.address().port}`;
-const appSite = await serve(path.join(out, 'app'), { api: apiOrigin });
-const refSite = withBlank ? await serve(path.join(out, 'reference')) : null;
+const appSite = await serve(path.join(out, 'app'), { api: apiOrigin, port: ports[1] });
+const refSite = withBlank ? await serve(path.join(out, 'reference'), { port: ports[2] }) : null;
 const api = sampleApi(apiOrigin);
 const browser = await launch();
 const chromium = browser.version();
@@ -85,11 +102,22 @@ try {
       }
     }
     await api.reset();
-    if (only.has('flow')) await measure('flow.', 'app', () => vendorFlow(browser, appSite.url + '/'));
-    if (only.has('list')) await measure('list.', 'app', () => longList(browser, appSite.url + '/', api));
-    if (only.has('catalogue')) {
-      await measure('catalogue.', 'app', () => catalogue(browser, appSite.url + '/', api));
+    const app = appSite.url + '/';
+    if (only.has('flow')) {
+      await measure('flow.', 'app', () => vendorFlow(browser, app));
+      await measure('vendorQuiet.', 'app', () => signedInQuiet(browser, app, api, 'vendor'));
     }
+    if (only.has('operator')) {
+      await measure('operator.', 'app', () => operatorFlow(browser, app, api));
+      await measure('operatorQuiet.', 'app', () => signedInQuiet(browser, app, api, 'operator'));
+    }
+    if (only.has('list')) await measure('list.', 'app', () => longList(browser, app, api));
+    if (only.has('catalogue')) {
+      // From a stored session, as a returning user starts, and through the login form.
+      await measure('catalogue.', 'app', () => catalogue(browser, app, api));
+      await measure('catalogueForm.', 'app', () => catalogue(browser, app, throughForm(api)));
+    }
+    if (only.has('stock')) await measure('stock.', 'app', () => stockTake(browser, app, api));
     console.log(`run ${run}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
   }
   if (only.has('cycles')) await measure('cycles.', 'app', () => pushPop(browser, appSite.url + '/', api));
@@ -109,6 +137,28 @@ const UNITS = {
   n: [1, 0, ''],
   n1: [1, 1, ''],
 };
+const CATALOGUE_ROWS = [
+  ['tabTap', 'tap: New Order tab', 'ms', 'packaged.tap'],
+  ['pages', 'pages of rows loaded', 'n'],
+  ['load', 'pages 2 to 25: first scroll to the end to the 25th page’s rows in the DOM', 's'],
+  ['lastPage', '25th page: scroll to the end to its rows in the DOM', 'ms'],
+  ['lastPageLongest', 'longest task while the 25th page comes in', 'ms'],
+  ['loadLongest', 'longest task while scrolling pages 2 to 25 in', 'ms'],
+  ['loadTotal', 'long tasks while scrolling pages 2 to 25 in, in all', 'ms'],
+  ['rows', 'catalogue rows in the DOM', 'n'],
+  ['nodes', 'DOM nodes', 'n'],
+  ['nodesPerRow', 'DOM nodes per row', 'n1'],
+  ['heap', 'JS heap after GC', 'MB'],
+  ['heapPerRow', 'JS heap per row', 'kB'],
+  ['scrollLongest', 'longest task while scrolling to the end and back', 'ms'],
+  ['scrollLongTasks', 'long tasks while scrolling to the end and back', 'n'],
+  ['scrollTotal', 'long tasks while scrolling to the end and back, in all', 'ms'],
+  ['scrollWorstFrame', 'longest frame while scrolling to the end and back', 'ms'],
+  ['stepperTap', 'tap: stepper + on a row near the end', 'ms', 'packaged.tap'],
+  ['cartUpdated', 'stepper +: press to the new cart total shown (500 ms debounce)', 'ms'],
+  ['updateLongest', 'longest task from the + painted to the cart update settled', 'ms'],
+  ['updateTotal', 'long tasks from the + painted to the cart update settled, in all', 'ms'],
+];
 // [key, label, unit, ratio key on the blank app (when it is another figure)]
 const ROWS = [
   ['First screen, phone network (150 ms, 1.6 Mbps)'],
@@ -138,7 +188,24 @@ const ROWS = [
   ['flow.lineTap', 'tap: line quantity badge', 'ms', 'packaged.tap'],
   ['flow.lineDialog', 'line update: press to the dialog shown', 'ms'],
   ['flow.stepperTap', 'tap: line update stepper + (worst of 3)', 'ms', 'packaged.tap'],
+  ['flow.worstNavTap', 'worst tap of sign in, Order tab, open, back', 'ms', 'packaged.tap'],
   ['flow.worstTap', 'worst tap of the flow', 'ms', 'packaged.tap'],
+  ['vendorQuiet.heap', 'JS heap after GC once the signed-in first screen is quiet', 'MB', 'packaged.heap'],
+  ['vendorQuiet.lateJs', 'JS fetched after the tab shell was shown (gzip)', 'kB'],
+  ['vendorQuiet.lateCss', 'CSS fetched after the tab shell was shown (gzip)', 'kB'],
+  ['Signed in as the operator (packaged): New Order, a stepper "+", View Cart, back'],
+  ['operator.signInTap', 'tap: Sign in', 'ms', 'packaged.tap'],
+  ['operator.signIn', 'sign in: press to the tab shell shown', 'ms'],
+  ['operator.newOrderTabTap', 'tap: New Order tab', 'ms', 'packaged.tap'],
+  ['operator.stepperTap', 'tap: stepper + on the first row', 'ms', 'packaged.tap'],
+  ['operator.viewCartTap', 'tap: View Cart', 'ms', 'packaged.tap'],
+  ['operator.cartPush', 'cart push: press to the cart shown', 'ms'],
+  ['operator.backTap', 'tap: back', 'ms', 'packaged.tap'],
+  ['operator.cartPop', 'cart pop: press to the catalogue shown', 'ms'],
+  ['operator.worstTap', 'worst tap of the flow', 'ms', 'packaged.tap'],
+  ['operatorQuiet.heap', 'JS heap after GC once the signed-in first screen is quiet', 'MB', 'packaged.heap'],
+  ['operatorQuiet.lateJs', 'JS fetched after the tab shell was shown (gzip)', 'kB'],
+  ['operatorQuiet.lateCss', 'CSS fetched after the tab shell was shown (gzip)', 'kB'],
   ['Order list answering with 1,000 rows at once (packaged)'],
   ['list.rows', 'order rows in the DOM', 'n'],
   ['list.render', 'reply to rows on screen', 'ms'],
@@ -152,27 +219,23 @@ const ROWS = [
   ['list.push', 'details push: press to the details shown', 'ms'],
   ['list.backTap', 'tap: back', 'ms'],
   ['list.pop', 'details pop: press to the list shown', 'ms'],
-  ['Operator catalogue, 500 rows loaded 20 per scroll to the end (packaged)'],
-  ['catalogue.tabTap', 'tap: New Order tab', 'ms', 'packaged.tap'],
-  ['catalogue.pages', 'pages of rows loaded', 'n'],
-  ['catalogue.load', 'pages 2 to 25: first scroll to the end to the 25th page’s rows in the DOM', 's'],
-  ['catalogue.lastPage', '25th page: scroll to the end to its rows in the DOM', 'ms'],
-  ['catalogue.lastPageLongest', 'longest task while the 25th page comes in', 'ms'],
-  ['catalogue.loadLongest', 'longest task while scrolling pages 2 to 25 in', 'ms'],
-  ['catalogue.loadTotal', 'long tasks while scrolling pages 2 to 25 in, in all', 'ms'],
-  ['catalogue.rows', 'catalogue rows in the DOM', 'n'],
-  ['catalogue.nodes', 'DOM nodes', 'n'],
-  ['catalogue.nodesPerRow', 'DOM nodes per row', 'n1'],
-  ['catalogue.heap', 'JS heap after GC', 'MB'],
-  ['catalogue.heapPerRow', 'JS heap per row', 'kB'],
-  ['catalogue.scrollLongest', 'longest task while scrolling to the end and back', 'ms'],
-  ['catalogue.scrollLongTasks', 'long tasks while scrolling to the end and back', 'n'],
-  ['catalogue.scrollTotal', 'long tasks while scrolling to the end and back, in all', 'ms'],
-  ['catalogue.scrollWorstFrame', 'longest frame while scrolling to the end and back', 'ms'],
-  ['catalogue.stepperTap', 'tap: stepper + on a row near the end', 'ms', 'packaged.tap'],
-  ['catalogue.cartUpdated', 'stepper +: press to the new cart total shown (500 ms debounce)', 'ms'],
-  ['catalogue.updateLongest', 'longest task from the + painted to the cart update settled', 'ms'],
-  ['catalogue.updateTotal', 'long tasks from the + painted to the cart update settled, in all', 'ms'],
+  ...[
+    ['catalogue', 'from a stored session'],
+    ['catalogueForm', 'signed in through the login form'],
+  ].flatMap(([prefix, how]) => [
+    [`Operator catalogue, 500 rows loaded 20 per scroll to the end (packaged), ${how}`],
+    ...CATALOGUE_ROWS.map(([key, ...rest]) => [`${prefix}.${key}`, ...rest]),
+  ]),
+  ['Stock-take count screen, a "Full" take of 500 ingredients (packaged)'],
+  ['stock.searchTap', 'tap: Search', 'ms', 'packaged.tap'],
+  ['stock.searchToRows', 'Search: press to the first rows drawn', 'ms'],
+  ['stock.searchLongest', 'longest task from Search to the rows', 'ms'],
+  ['stock.searchTotal', 'long tasks from Search to the rows, in all', 'ms'],
+  ['stock.nodes', 'DOM nodes', 'n'],
+  ['stock.nodesPerRow', 'DOM nodes per row', 'n1'],
+  ['stock.heap', 'JS heap after GC', 'MB'],
+  ['stock.heapPerRow', 'JS heap per row', 'kB'],
+  ['stock.keystroke', 'a keystroke in a count (worst of 3)', 'ms', 'packaged.tap'],
   ['100 pushes and pops of the order details (once, CPU not slowed)'],
   ['cycles.heapAt10', 'JS heap after GC after 10', 'MB'],
   ['cycles.heapAtEnd', 'JS heap after GC after 100', 'MB'],
@@ -202,8 +265,13 @@ const SCENARIO_OF = {
   phone: 'first',
   packaged: 'first',
   flow: 'flow',
+  vendorQuiet: 'flow',
+  operator: 'operator',
+  operatorQuiet: 'operator',
   list: 'list',
   catalogue: 'catalogue',
+  catalogueForm: 'catalogue',
+  stock: 'stock',
   cycles: 'cycles',
 };
 const figures = [];

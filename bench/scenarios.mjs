@@ -1,7 +1,7 @@
 // What the bench does on the phone. Each scenario opens a fresh phone and returns plain figures
 // (times in ms from the press or from navigation start, bytes, counts).
 import { readFileSync } from 'node:fs';
-import { longTasks, marksOf, memory, openPhone, tap, untilAfterTap } from './browser.mjs';
+import { keystroke, longTasks, marksOf, memory, openPhone, tap, untilAfterTap } from './browser.mjs';
 
 const seed = (name) => JSON.parse(readFileSync(new URL(`../server/seed/${name}`, import.meta.url), 'utf8'));
 const users = seed('users.json');
@@ -66,20 +66,32 @@ export async function firstScreen(browser, url, { app, network }) {
   }
 }
 
+/** The tab the user's shell shows once signed in. */
+const homeOf = (user) => (user === VENDOR ? '[data-testid=tab-Order]' : '[data-testid="tab-New Order"]');
+
+/**
+ * Opens the login form (past its splash) and signs in as `user` through it, as a user does: the
+ * Sign in tap, and the press to the tab shell shown.
+ */
+async function signInThroughForm(browser, url, user, cpu) {
+  const opened = await openPhone(browser, url, { network: 'packaged', cpu, marks: { ready: LOGIN } });
+  const { page } = opened;
+  await marksOf(page, ['ready']);
+  await page.getByTestId('login-email').fill(user.username);
+  await page.getByTestId('login-password').fill(user.password);
+  const signInTap = await tap(page, page.getByTestId('login-button'));
+  const signIn = await untilAfterTap(page, navShows, { selector: homeOf(user), depth: null });
+  return { ...opened, signInTap, signIn };
+}
+
 /**
  * Signs in as the vendor through the login form, opens an order from the list and goes back, then
  * opens an accepted order's line update and steps its quantity.
  */
 export async function vendorFlow(browser, url) {
-  const { context, page } = await openPhone(browser, url, { network: 'packaged', marks: { ready: LOGIN } });
+  const { context, page, signInTap, signIn } = await signInThroughForm(browser, url, VENDOR);
   try {
-    await marksOf(page, ['ready']);
-    const f = {};
-    await page.getByTestId('login-email').fill(VENDOR.username);
-    await page.getByTestId('login-password').fill(VENDOR.password);
-    f.signInTap = await tap(page, page.getByTestId('login-button'));
-    f.signIn = await untilAfterTap(page, navShows, { selector: '[data-testid=tab-Order]', depth: null });
-
+    const f = { signInTap, signIn };
     f.orderTabTap = await tap(page, page.getByTestId('tab-Order'));
     await topPage(page).getByTestId('order-item').first().waitFor();
 
@@ -100,10 +112,72 @@ export async function vendorFlow(browser, url) {
     for (let i = 0; i < 3; i++) steps.push(await tap(page, increase));
     f.stepperTap = Math.max(...steps);
     await page.getByRole('dialog').getByText('Cancel', { exact: true }).click();
-    f.worstTap = Math.max(f.signInTap, f.orderTabTap, f.openTap, f.backTap, f.lineTap, f.stepperTap);
+    f.worstNavTap = Math.max(f.signInTap, f.orderTabTap, f.openTap, f.backTap);
+    f.worstTap = Math.max(f.worstNavTap, f.lineTap, f.stepperTap);
     return f;
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * Signs in as the operator through the login form, opens the New Order tab, taps a row's stepper
+ * "+", opens the cart and goes back.
+ */
+export async function operatorFlow(browser, url, api) {
+  await api.reset();
+  const { context, page, signInTap, signIn } = await signInThroughForm(browser, url, OPERATOR);
+  try {
+    const f = { signInTap, signIn };
+    f.newOrderTabTap = await tap(page, page.getByTestId('tab-New Order'));
+    const row = topPage(page).locator(PACK_ROW).first();
+    await row.waitFor();
+    const total = await page.getByTestId('cart-total').textContent();
+    f.stepperTap = await tap(page, row.getByLabel('Increase'));
+    // The stepper reports 500 ms after the last tap; the cart is opened once its total has changed.
+    await untilAfterTap(
+      page,
+      (before) => document.querySelector('[data-testid=cart-total]')?.textContent !== before,
+      total,
+    );
+    f.viewCartTap = await tap(page, topPage(page).getByTestId('view-cart'));
+    f.cartPush = await untilAfterTap(page, navShows, { selector: '[data-testid=order-summary]', depth: 2 });
+    f.backTap = await tap(page, topPage(page).getByTestId('app-bar-leading'));
+    f.cartPop = await untilAfterTap(page, navShows, { selector: PACK_ROW, depth: 1 });
+    f.worstTap = Math.max(f.signInTap, f.newOrderTabTap, f.stepperTap, f.viewCartTap, f.backTap);
+    return f;
+  } finally {
+    await context.close();
+    await api.reset();
+  }
+}
+
+/**
+ * Signs in as `user` through the login form and waits until the first screen is quiet (no request
+ * for 3 s, which also covers what the app fetches once idle): the JS heap after GC then, and the
+ * JS and CSS (gzip) fetched after the tab shell was shown.
+ */
+export async function signedInQuiet(browser, url, api, role) {
+  const user = role === 'vendor' ? VENDOR : OPERATOR;
+  await api.reset();
+  const { context, page, cdp, signIn } = await signInThroughForm(browser, url, user);
+  try {
+    const shown = await page.evaluate((signIn) => window.__bench.down + signIn, signIn);
+    await requestsOf(cdp).quiet(3000);
+    await settle(page, 500);
+    const { heap, nodes } = await memory(cdp);
+    const late = await page.evaluate((shown) => {
+      const sum = { js: 0, css: 0 };
+      for (const e of performance.getEntriesByType('resource')) {
+        const kind = /\.js(\?|$)/.test(e.name) ? 'js' : /\.css(\?|$)/.test(e.name) ? 'css' : null;
+        if (kind && e.startTime >= shown) sum[kind] += e.encodedBodySize;
+      }
+      return sum;
+    }, shown);
+    return { heap, nodes, lateJs: late.js, lateCss: late.css };
+  } finally {
+    await context.close();
+    await api.reset();
   }
 }
 
@@ -128,13 +202,23 @@ export function sampleApi(origin) {
   return { call, session, reset: () => call('POST', '/__test/reset') };
 }
 
-/** Signed in with a stored session, past the splash, on the user's home (the vendor's by default). */
+/** The same API, for scenarios that then start signed in through the login form, not a stored session. */
+export const throughForm = (api) => ({ ...api, signIn: 'form' });
+
+/**
+ * Signed in, past the splash, on the user's home (the vendor's by default): with a stored session,
+ * or through the login form for an API from `throughForm`.
+ */
 async function openSignedIn(browser, url, api, cpu, user = VENDOR) {
+  if (api.signIn === 'form') {
+    const { context, page, cdp } = await signInThroughForm(browser, url, user, cpu);
+    return { context, page, cdp };
+  }
   const opened = await openPhone(browser, url, {
     network: 'packaged',
     cpu,
     session: await api.session(user),
-    marks: { home: user === VENDOR ? '[data-testid=tab-Order]' : '[data-testid="tab-New Order"]' },
+    marks: { home: homeOf(user) },
   });
   await marksOf(opened.page, ['home']);
   return opened;
@@ -495,6 +579,99 @@ export async function catalogue(browser, url, api, count = 500) {
     if (sent.length !== 1 || quantity !== '1.0') {
       throw new Error(`the stepper sent ${sent.length} cart update(s) and shows ${quantity}`);
     }
+    return f;
+  } finally {
+    await context.close();
+    await api.reset();
+  }
+}
+
+const COUNT_ROW = '[data-testid=count-row]';
+const INGREDIENTS = 'InventoryAdjustment/Ingredient/List';
+
+/**
+ * A full stock take's ingredient list answering `count` ingredients, 20 a page as the app asks for
+ * them, then a short page. The rows are copies of one of the outlet's ingredients under new ids.
+ */
+async function seedIngredients(api, count) {
+  await api.session(OPERATOR);
+  const [outlet] = (await api.call('GET', '/api/OperatorOrder/Outlet')).entity;
+  const search = {
+    pageSize: 20,
+    pageIndex: 1,
+    selectedInventoryMethod: 'Full',
+    selectedInventoryFilterType: 'Category',
+    selectedMonth: null,
+    selectedOutletId: outlet.outletId,
+    selectedLocationId: null,
+    selectedStorageId: null,
+    selectedCategoryId: null,
+    selectedGroupId: null,
+    keyword: null,
+  };
+  const [model] = (await api.call('POST', `/api/${INGREDIENTS}`, search)).entity;
+  if (!model) throw new Error('the outlet has no ingredient to copy');
+  const rows = Array.from({ length: count }, (_, i) => ({
+    ...model,
+    id: 900_000 + i,
+    name: `${model.name} ${i + 1}`,
+  }));
+  const reply = (entity) => JSON.stringify({ success: true, entity, recordsCount: count });
+  const fault = (spec) => api.call('POST', '/__test/faults', spec);
+  for (let at = 0; at < count; at += 20) {
+    await fault({ method: 'POST', path: INGREDIENTS, body: reply(rows.slice(at, at + 20)), times: 1 });
+  }
+  await fault({ method: 'POST', path: INGREDIENTS, body: reply([]) });
+}
+
+/**
+ * The operator's stock-take count screen for a "Full" take of `count` ingredients: Search to the
+ * first rows drawn with the longest task meanwhile, memory per row, and a keystroke in a count.
+ */
+export async function stockTake(browser, url, api, count = 500) {
+  await api.reset();
+  const { context, page, cdp } = await openSignedIn(browser, url, api, undefined, OPERATOR);
+  try {
+    await page.waitForLoadState('networkidle');
+    const requests = requestsOf(cdp);
+    await seedIngredients(api, count);
+    await tap(page, page.getByTestId('tab-Stocks'));
+    await topPage(page).getByTestId('stock-card').first().waitFor();
+    await tap(page, topPage(page).getByText('+ New', { exact: true }));
+    await untilAfterTap(page, navShows, { selector: '[data-testid=editor-search]', depth: 2 });
+    await tap(page, topPage(page).getByTestId('stock-chip-Full Inventory'));
+    // The editor has its outlet and option lists by then.
+    await requests.quiet();
+    await settle(page);
+    const before = await memory(cdp);
+
+    const f = {};
+    f.searchTap = await tap(page, topPage(page).getByTestId('editor-search'));
+    f.searchToRows = await untilAfterTap(page, (s) => document.querySelector(s) !== null, COUNT_ROW);
+    await requests.quiet();
+    await settle(page, 500);
+    const down = await page.evaluate(() => window.__bench.down);
+    const searching = await longTasks(page, down, down + f.searchToRows);
+    f.searchLongest = searching.longest;
+    f.searchTotal = searching.total;
+    const after = await memory(cdp);
+    Object.assign(f, {
+      nodes: after.nodes,
+      heap: after.heap,
+      nodesPerRow: (after.nodes - before.nodes) / count,
+      heapPerRow: (after.heap - before.heap) / count,
+    });
+
+    // A digit typed into the first row's count, three times; the worst counts.
+    const field = topPage(page).locator(COUNT_ROW).first().locator('input');
+    await field.click();
+    await settle(page);
+    const keys = [];
+    for (const key of ['1', '2', '3']) {
+      keys.push(await keystroke(page, key));
+      await settle(page);
+    }
+    f.keystroke = Math.max(...keys);
     return f;
   } finally {
     await context.close();

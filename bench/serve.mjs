@@ -59,8 +59,8 @@ async function forward(req, res, api) {
   send(req, res, upstream.status, upstream.headers.get('content-type') ?? 'text/plain', body);
 }
 
-/** Starts serving `root` on a free loopback port; resolves to { url, close }. */
-export async function serve(root, { api } = {}) {
+/** Starts serving `root` on `port` of the loopback (0: a free one); resolves to { url, close }. */
+export async function serve(root, { api, port = 0 } = {}) {
   root = path.resolve(root);
   const cache = new Map();
   const server = createServer((req, res) => {
@@ -74,7 +74,10 @@ export async function serve(root, { api } = {}) {
     if (!cache.has(file)) cache.set(file, readFileSync(file));
     send(req, res, 200, TYPES[path.extname(file)] ?? 'application/octet-stream', cache.get(file));
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
   return {
     url: `http://127.0.0.1:${server.address().port}`,
     close: () => new Promise((resolve) => server.close(resolve)),

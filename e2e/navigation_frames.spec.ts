@@ -1,12 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, expectTabs, sessionFor, visiblePage } from './support';
+import { type Account, ACCOUNTS, expectTabs, fetchedChunks, sessionFor, visiblePage } from './support';
 
 // Frame sampling needs the browser's own animation frames, so these flows run on the real clock.
 
-/** Starts the app signed in as the vendor, on the real clock, past the splash. */
-async function startVendor(page: Page, request: APIRequestContext): Promise<void> {
-  const session = await sessionFor(request, ACCOUNTS.vendor);
+/** Starts the app signed in as the account (the vendor by default), on the real clock, past the splash. */
+async function startSignedIn(page: Page, request: APIRequestContext, account: Account = ACCOUNTS.vendor) {
+  const session = await sessionFor(request, account);
   await page.addInitScript((s) => {
     if (!sessionStorage.getItem('e2e-session-set')) {
       localStorage.setItem('CapacitorStorage.authDetails', JSON.stringify(s));
@@ -14,19 +14,11 @@ async function startVendor(page: Page, request: APIRequestContext): Promise<void
     }
   }, session);
   await page.goto('/');
-  await expectTabs(page, ['Home', 'Order', 'Account']);
-}
-
-/** The screen chunks the app loads on demand, as the browser fetched them so far. */
-const fetchedChunks = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => e.name.split('/').pop()!)
-      .filter((n) => /^(vendor|operator|common)_screens-.*\.js$/.test(n))
-      .map((n) => n.split('_')[0])
-      .sort(),
+  await expectTabs(
+    page,
+    account.userType === 'Vendor' ? ['Home', 'Order', 'Account'] : ['Home', 'New Order', 'Stocks'],
   );
+}
 
 /**
  * Records, on every animation frame until `stop`, whether the page on top of the navigation stack
@@ -62,18 +54,25 @@ async function stopSampling(page: Page): Promise<{ blankFrames: number[]; frames
 }
 
 test.describe('forward navigation', () => {
-  test('the screen chunks are fetched once the first screen is idle', async ({ page, request }) => {
-    await startVendor(page, request);
-    await expect
-      .poll(() => fetchedChunks(page), { timeout: 10_000 })
-      .toEqual(['common', 'operator', 'vendor']);
-  });
+  for (const [account, chunks] of [
+    [ACCOUNTS.vendor, ['common', 'vendor']],
+    [ACCOUNTS.operator, ['common', 'operator']],
+  ] as const) {
+    test(`once the first screen is idle, the ${account.userType}'s screen chunks are fetched, and only those`, async ({
+      page,
+      request,
+    }) => {
+      await startSignedIn(page, request, account);
+      // The prefetch asks for all of a role's chunks at once: the other role's would be among them.
+      await expect.poll(() => fetchedChunks(page), { timeout: 10_000 }).toEqual(chunks);
+    });
+  }
 
   test('order details and notification settings open without a frame with no content, and without the network', async ({
     page,
     request,
   }) => {
-    await startVendor(page, request);
+    await startSignedIn(page, request);
     await expect.poll(() => fetchedChunks(page), { timeout: 10_000 }).toContain('common');
     // From here on no script can be fetched: the first visit of each screen must not need one.
     await page.route('**/*.js', (route) => route.abort());
@@ -100,5 +99,22 @@ test.describe('forward navigation', () => {
     const settings = await stopSampling(page);
     expect(settings.frames).toBeGreaterThan(10);
     expect(settings.blankFrames).toEqual([]);
+  });
+
+  test("the operator's screens open for the first time without the network", async ({ page, request }) => {
+    await startSignedIn(page, request, ACCOUNTS.operator);
+    await expect.poll(() => fetchedChunks(page), { timeout: 10_000 }).toContain('common');
+    await page.route('**/*.js', (route) => route.abort());
+
+    await page.getByTestId('tab-New Order').click();
+    const row = visiblePage(page).getByTestId('order-pack-item').first();
+    await expect(row).toBeVisible();
+    await visiblePage(page).getByTestId('view-cart').click();
+    await expect(visiblePage(page).getByTestId('order-summary')).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(visiblePage(page).getByTestId('new-order-page')).toBeVisible();
+    await page.getByTestId('tab-Stocks').click();
+    await visiblePage(page).getByText('+ New', { exact: true }).click();
+    await expect(visiblePage(page).getByTestId('editor-search')).toBeVisible();
   });
 });

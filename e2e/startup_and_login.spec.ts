@@ -1,22 +1,65 @@
 import { expect, test } from './fixtures';
-import { ACCOUNTS, SIZES, expectTabs, openApp, sessionFor, shot, signIn, skipSplash } from './support';
+import {
+  ACCOUNTS,
+  SIZES,
+  expectTabs,
+  fetchedChunks,
+  openApp,
+  sessionFor,
+  shot,
+  signIn,
+  skipSplash,
+} from './support';
 
 const splash = (page: import('@playwright/test').Page) => page.locator('[data-testid="splash-screen"]');
 
 test.describe('start-up', () => {
-  test('without a session: the splash for 2 s, then the login screen; nothing carries a token', async ({
+  test("without a session: the splash for 2 s from the page's first paint, then the login screen; nothing carries a token", async ({
     page,
     api,
   }) => {
+    // The app's code arrives a second after the page has painted its splash, as on a slow network.
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      await route.continue();
+    });
+    // A copy of the time the page records for its splash's first paint (the app takes it away).
+    await page.addInitScript(() => {
+      let at: number | undefined;
+      Object.defineProperty(window, 'bootSplashPaintedAt', {
+        configurable: true,
+        get: () => at,
+        set: (v: number) => ((at = v), ((window as unknown as { e2ePaintedAt: number }).e2ePaintedAt = v)),
+      });
+    });
     await openApp(page);
     await expect(splash(page)).toBeVisible();
     await expect(page.locator('#boot-splash')).toHaveCount(0);
-    // The page clock also moves on by itself while the test waits: leave slack below 2 s.
-    await page.clock.runFor(1500);
+    // Records, on the page clock, when the app's splash gives way.
+    const left = await page.evaluate(() => {
+      const w = window as unknown as { e2ePaintedAt: number; e2eSplashGoneAt?: number };
+      const layer = document.querySelector('[data-testid="splash-layer"]')!;
+      new MutationObserver(() => {
+        if ((layer as HTMLElement).hidden) w.e2eSplashGoneAt ??= performance.now();
+      }).observe(layer, { attributes: true });
+      return 2000 - (performance.now() - w.e2ePaintedAt);
+    });
+    // The page clock also moves on by itself while the test waits: leave slack on both sides.
+    await page.clock.runFor(Math.max(0, left - 300));
     await expect(splash(page)).toBeVisible();
-    await page.clock.runFor(700);
+    await page.clock.runFor(400);
     await expect(splash(page)).toBeHidden();
     await expect(page.getByTestId('login-email')).toBeVisible();
+    const shownFor = await page.evaluate(() => {
+      const w = window as unknown as { e2ePaintedAt: number; e2eSplashGoneAt: number };
+      return w.e2eSplashGoneAt - w.e2ePaintedAt;
+    });
+    // Counted from the app's own drawing, a second later, it would last until about 3 s.
+    expect(shownFor).toBeGreaterThanOrEqual(2000);
+    expect(shownFor).toBeLessThan(2900);
+    // The login screen fetches no screen of either role, however long it stays.
+    await page.clock.runFor(10_000);
+    expect(await fetchedChunks(page)).toEqual([]);
     const requests = await api.requests();
     expect(requests.every((r) => r.headers['authorization'] === undefined)).toBe(true);
   });

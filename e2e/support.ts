@@ -69,6 +69,17 @@ export async function openApp(page: Page, init: PortsInit = {}, session?: unknow
   await page.goto('/');
 }
 
+/** The screen chunks the app loads on demand ("vendor", "operator", "common"), as fetched so far. */
+export const fetchedChunks = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name.split('/').pop()!)
+      .filter((n) => /^(vendor|operator|common)_screens-.*\.js$/.test(n))
+      .map((n) => n.split('_')[0])
+      .sort(),
+  );
+
 /** Signs in through the API and returns the stored session record the app would keep. */
 export async function sessionFor(
   request: APIRequestContext,

@@ -38,6 +38,46 @@ describe('SplashScreenWrapper', () => {
     expect(shown()).toEqual({ splash: false, child: true });
   });
 
+  describe("at the app's start, after the page's own splash", () => {
+    afterEach(() => delete window.bootSplashPaintedAt);
+
+    const withSplash = () =>
+      render(
+        <SplashScreenWrapper startIndex={0}>
+          <div data-testid="child">Login</div>
+        </SplashScreenWrapper>,
+      );
+
+    it('lasts 2 s from the first paint of the page, and a later splash its own 2 s', () => {
+      window.bootSplashPaintedAt = performance.now() - 800;
+      const first = withSplash();
+      act(() => vi.advanceTimersByTime(1199));
+      expect(shown()).toEqual({ splash: true, child: false });
+      act(() => vi.advanceTimersByTime(1));
+      expect(shown()).toEqual({ splash: false, child: true });
+      first.unmount();
+
+      withSplash();
+      act(() => vi.advanceTimersByTime(1999));
+      expect(shown()).toEqual({ splash: true, child: false });
+      act(() => vi.advanceTimersByTime(1));
+      expect(shown()).toEqual({ splash: false, child: true });
+    });
+
+    it('gives way at once when the page has shown it for 2 s already', () => {
+      window.bootSplashPaintedAt = performance.now() - 2500;
+      withSplash();
+      act(() => vi.advanceTimersByTime(0));
+      expect(shown()).toEqual({ splash: false, child: true });
+    });
+
+    it("leaves the page's time for the first splash that is shown, not a shell without one", () => {
+      window.bootSplashPaintedAt = performance.now() - 800;
+      render(<SplashScreenWrapper startIndex={1}>x</SplashScreenWrapper>);
+      expect(window.bootSplashPaintedAt).toBeDefined();
+    });
+  });
+
   it('shows the splash picture and leaves no timer behind once removed', () => {
     const { unmount } = render(<SplashScreenWrapper startIndex={0}>x</SplashScreenWrapper>);
     expect(screen.getByTestId('splash-screen').querySelector('img')).toHaveAttribute(

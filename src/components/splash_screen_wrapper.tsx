@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { bootSplashShownFor } from '@/core/widget/boot_splash';
 import { SplashScreen } from './splash_screen';
 import './splash_screen_wrapper.css';
 
@@ -13,7 +14,8 @@ function initialIndex(startIndex: number | null | undefined): number {
 
 /**
  * Layer 0 is the splash, layer 1 the child; both stay mounted, only the shown one is visible.
- * Whatever the start, the child is shown after 2 s.
+ * Whatever the start, the child is shown after 2 s; the splash at the app's start takes over the
+ * page's own, so its 2 s count from when that one was first painted.
  */
 export function SplashScreenWrapper({
   startIndex,
@@ -23,11 +25,14 @@ export function SplashScreenWrapper({
   children?: ReactNode;
 }) {
   const [shown, setShown] = useState(() => initialIndex(startIndex));
+  const [delay] = useState(() =>
+    shown === 0 ? Math.max(0, SPLASH_MS - (bootSplashShownFor() ?? 0)) : SPLASH_MS,
+  );
 
   useEffect(() => {
-    const timer = setTimeout(() => setShown(CHILD_INDEX), SPLASH_MS);
+    const timer = setTimeout(() => setShown(CHILD_INDEX), delay);
     return () => clearTimeout(timer);
-  }, []);
+  }, [delay]);
 
   return (
     <div className="splash-screen-wrapper">

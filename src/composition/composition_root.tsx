@@ -25,18 +25,23 @@ import { operatorScreens, routeTable, vendorScreens } from './route_table';
 
 const LOGIN_ROUTE = 'auth/login';
 
+const VENDOR = ['vendor'] as const;
+const OPERATOR = ['operator'] as const;
+
 const tabPages = {
-  vendorHome: lazyComponent(() => vendorScreens().then((m) => m.HomePage)),
-  vendorOrder: lazyComponent(() =>
-    vendorScreens().then(
-      (m) => (p: { filterValue: Record<string, unknown> | null; orderTabIndex: number | null }) => (
-        <m.OrderPage args={new m.OrderPageArgs(p.filterValue, p.orderTabIndex)} />
+  vendorHome: lazyComponent(() => vendorScreens().then((m) => m.HomePage), VENDOR),
+  vendorOrder: lazyComponent(
+    () =>
+      vendorScreens().then(
+        (m) => (p: { filterValue: Record<string, unknown> | null; orderTabIndex: number | null }) => (
+          <m.OrderPage args={new m.OrderPageArgs(p.filterValue, p.orderTabIndex)} />
+        ),
       ),
-    ),
+    VENDOR,
   ),
-  operatorHome: lazyComponent(() => operatorScreens().then((m) => m.HomePage)),
-  newOrder: lazyComponent(() => operatorScreens().then((m) => m.NewOrderPage)),
-  stocks: lazyComponent(() => operatorScreens().then((m) => m.InventoryHistoryPage)),
+  operatorHome: lazyComponent(() => operatorScreens().then((m) => m.HomePage), OPERATOR),
+  newOrder: lazyComponent(() => operatorScreens().then((m) => m.NewOrderPage), OPERATOR),
+  stocks: lazyComponent(() => operatorScreens().then((m) => m.InventoryHistoryPage), OPERATOR),
 };
 
 /**
@@ -74,9 +79,13 @@ class OperatorLookUp implements PushLookUpModel<Order> {
 }
 
 // A message opens its screen after the look-up, which has loaded the operator code already.
-const LazyPurchaseReviewPage = lazyComponent(() => operatorScreens().then((m) => m.PurchaseReviewPage));
-const LazyReceivedOrderDetailsPage = lazyComponent(() =>
-  operatorScreens().then((m) => m.ReceivedOrderDetailsPage),
+const LazyPurchaseReviewPage = lazyComponent(
+  () => operatorScreens().then((m) => m.PurchaseReviewPage),
+  OPERATOR,
+);
+const LazyReceivedOrderDetailsPage = lazyComponent(
+  () => operatorScreens().then((m) => m.ReceivedOrderDetailsPage),
+  OPERATOR,
 );
 const purchaseReview = (orderId: number, order: Order, isRequested: boolean) => {
   const Page = operator?.PurchaseReviewPage ?? LazyPurchaseReviewPage;

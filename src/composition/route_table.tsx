@@ -2,7 +2,15 @@
  * Every named route of the app: its name, the record its screen takes, and how it is built.
  * A new screen gets a line in RouteMap and one in routeTable; the compiler asks for both.
  */
-import { castOnly, lazyRoute, noArgs, type RouteTable, withArgs } from '@/core/route/router_manager';
+import {
+  castOnly,
+  lazyRoute,
+  noArgs,
+  type RouteEntry,
+  type RouteTable,
+  withArgs,
+} from '@/core/route/router_manager';
+import type { ScreenRole } from '@/core/widget/screen_module';
 import { AccountPage } from '@/modules/common/account/ui/page/account_page';
 import {
   ForgotPasswordPage,
@@ -67,17 +75,23 @@ declare module '@/core/route/route_map' {
 }
 
 // Vendor, operator and the rarer common screens load on demand, one chunk per module, so the
-// first screen does not wait for them.
+// first screen does not wait for them; once signed in, only the chunks of the user's role follow.
 export const commonScreens = () => import('@/modules/common/common_screens');
 export const vendorScreens = () => import('@/modules/vendor/vendor_screens');
 export const operatorScreens = () => import('@/modules/operator/operator_screens');
 
+/** The routes of one chunk of screens, fetched ahead for the roles that reach them. */
+function chunkRoutes<M>(load: () => Promise<M>, roles: readonly ScreenRole[]) {
+  return <A,>(pick: (m: M) => RouteEntry<A>): RouteEntry<A> => lazyRoute(() => load().then(pick), roles);
+}
+const commonRoute = chunkRoutes(commonScreens, ['vendor', 'operator']);
+const vendorRoute = chunkRoutes(vendorScreens, ['vendor']);
+const operatorRoute = chunkRoutes(operatorScreens, ['operator']);
+
 export const routeTable: RouteTable = {
-  'common/viewQr': lazyRoute(() =>
-    commonScreens().then((m) => withArgs(m.ViewQrPageArgs, (a) => <m.ViewQrPage args={a} />)),
-  ),
+  'common/viewQr': operatorRoute((m) => withArgs(m.ViewQrPageArgs, (a) => <m.ViewQrPage args={a} />)),
   'common/account': noArgs(() => <AccountPage />),
-  'common/notifications': lazyRoute(() => commonScreens().then((m) => noArgs(() => <m.NotificationsPage />))),
+  'common/notifications': commonRoute((m) => noArgs(() => <m.NotificationsPage />)),
 
   'auth/login': noArgs(() => <LoginPage splashIndex={1} />),
   'auth/forgotPassword': {
@@ -87,88 +101,56 @@ export const routeTable: RouteTable = {
 
   'home/tab': withArgs(TabNavigatorPageArgs, (a) => <TabNavigatorPage args={a} />),
 
-  'order/orderListing': lazyRoute(() =>
-    vendorScreens().then((m) => withArgs(m.OrderPageArgs, (a) => <m.OrderPage args={a} />)),
+  'order/orderListing': vendorRoute((m) => withArgs(m.OrderPageArgs, (a) => <m.OrderPage args={a} />)),
+  'order/filter': vendorRoute((m) => withArgs(m.FilterPageArgs, (a) => <m.FilterPage args={a} />)),
+  'order/details': vendorRoute((m) =>
+    withArgs(m.OrderDetailsPageArgs, (a) => <m.OrderDetailsPage args={a} />),
   ),
-  'order/filter': lazyRoute(() =>
-    vendorScreens().then((m) => withArgs(m.FilterPageArgs, (a) => <m.FilterPage args={a} />)),
+  'order/acceptReject': vendorRoute((m) =>
+    withArgs(m.OrderAcceptRejectPageArgs, (a) => <m.OrderAcceptRejectPage args={a} />),
   ),
-  'order/details': lazyRoute(() =>
-    vendorScreens().then((m) => withArgs(m.OrderDetailsPageArgs, (a) => <m.OrderDetailsPage args={a} />)),
-  ),
-  'order/acceptReject': lazyRoute(() =>
-    vendorScreens().then((m) =>
-      withArgs(m.OrderAcceptRejectPageArgs, (a) => <m.OrderAcceptRejectPage args={a} />),
-    ),
-  ),
-  'order/status': lazyRoute(() =>
-    vendorScreens().then((m) => withArgs(m.OrderStatusPageArgs, (a) => <m.OrderStatusPage args={a} />)),
-  ),
-  'order/print': lazyRoute(() => vendorScreens().then((m) => noArgs(() => <m.OrderPrintPage />))),
-  'order/amendmentHistory': lazyRoute(() =>
-    vendorScreens().then((m) =>
-      withArgs(m.OrderAmendmentHistoryPageArgs, (a) => <m.OrderAmendmentHistoryPage args={a} />),
-    ),
+  'order/status': vendorRoute((m) => withArgs(m.OrderStatusPageArgs, (a) => <m.OrderStatusPage args={a} />)),
+  'order/print': vendorRoute((m) => noArgs(() => <m.OrderPrintPage />)),
+  'order/amendmentHistory': vendorRoute((m) =>
+    withArgs(m.OrderAmendmentHistoryPageArgs, (a) => <m.OrderAmendmentHistoryPage args={a} />),
   ),
 
-  'vendor/details': lazyRoute(() =>
-    vendorScreens().then((m) => withArgs(m.VendorDetailsPageArgs, (a) => <m.VendorDetailsPage args={a} />)),
+  'vendor/details': vendorRoute((m) =>
+    withArgs(m.VendorDetailsPageArgs, (a) => <m.VendorDetailsPage args={a} />),
   ),
 
-  'operator/order': lazyRoute(() =>
-    operatorScreens().then((m) => castOnly(m.CreateMyOrderPackPageArgs, () => <m.CreateMyOrderPackPage />)),
+  'operator/order': operatorRoute((m) =>
+    castOnly(m.CreateMyOrderPackPageArgs, () => <m.CreateMyOrderPackPage />),
   ),
-  'operator/orderSummary': lazyRoute(() =>
-    operatorScreens().then((m) => noArgs(() => <m.OperatorOrderSummaryPage />)),
+  'operator/orderSummary': operatorRoute((m) => noArgs(() => <m.OperatorOrderSummaryPage />)),
+  'operator/receive': operatorRoute((m) =>
+    castOnly(m.OperatorReceivePageArgs, () => <m.OperatorReceivePage />),
   ),
-  'operator/receive': lazyRoute(() =>
-    operatorScreens().then((m) => castOnly(m.OperatorReceivePageArgs, () => <m.OperatorReceivePage />)),
+  'operator/receiveSummary': operatorRoute((m) =>
+    castOnly(m.OperatorReceiveSummaryPageArgs, () => <m.OperatorReceiveSummaryPage />),
   ),
-  'operator/receiveSummary': lazyRoute(() =>
-    operatorScreens().then((m) =>
-      castOnly(m.OperatorReceiveSummaryPageArgs, () => <m.OperatorReceiveSummaryPage />),
-    ),
+  'operator/myInventory': operatorRoute((m) => castOnly(m.MyInventoryPageArgs, () => <m.MyInventoryPage />)),
+  'operator/inventoryHistory': operatorRoute((m) =>
+    castOnly(m.InventoryHistoryPageArgs, () => <m.InventoryHistoryPage />),
   ),
-  'operator/myInventory': lazyRoute(() =>
-    operatorScreens().then((m) => castOnly(m.MyInventoryPageArgs, () => <m.MyInventoryPage />)),
+  'operator/inventoryHistoryDetails': operatorRoute((m) =>
+    withArgs(m.InventoryHistoryDetailsPageArgs, (a) => <m.InventoryHistoryDetailsPage args={a} />),
   ),
-  'operator/inventoryHistory': lazyRoute(() =>
-    operatorScreens().then((m) => castOnly(m.InventoryHistoryPageArgs, () => <m.InventoryHistoryPage />)),
+  'operator/transfer': operatorRoute((m) =>
+    castOnly(m.OperatorTransferPageArgs, () => <m.OperatorTransferPage />),
   ),
-  'operator/inventoryHistoryDetails': lazyRoute(() =>
-    operatorScreens().then((m) =>
-      withArgs(m.InventoryHistoryDetailsPageArgs, (a) => <m.InventoryHistoryDetailsPage args={a} />),
-    ),
+  'operator/transferAdd': operatorRoute((m) => noArgs(() => <m.OperatorTransferAddPage />)),
+  'operator/transferSelectItem': operatorRoute((m) => noArgs(() => <m.OperatorTransferSelectItemPage />)),
+  'operator/transferSummary': operatorRoute((m) => noArgs(() => <m.OperatorTransferSummaryPage />)),
+  'operator/transferSuccess': operatorRoute((m) => noArgs(() => <m.OperatorTransferSuccessPage />)),
+  'operator/wastage': operatorRoute((m) => castOnly(m.WastagePageArgs, () => <m.WastagePage />)),
+  'operator/wastageSelectOutlet': operatorRoute((m) => noArgs(() => <m.WastageSelectOutletPage />)),
+  'operator/addNewWastage': operatorRoute((m) => noArgs(() => <m.AddNewWastagePage />)),
+  'operator/inventoryEdit': operatorRoute((m) =>
+    withArgs(m.EditInventoryPageArgs, (a) => <m.EditInventoryPage args={a} />),
   ),
-  'operator/transfer': lazyRoute(() =>
-    operatorScreens().then((m) => castOnly(m.OperatorTransferPageArgs, () => <m.OperatorTransferPage />)),
-  ),
-  'operator/transferAdd': lazyRoute(() =>
-    operatorScreens().then((m) => noArgs(() => <m.OperatorTransferAddPage />)),
-  ),
-  'operator/transferSelectItem': lazyRoute(() =>
-    operatorScreens().then((m) => noArgs(() => <m.OperatorTransferSelectItemPage />)),
-  ),
-  'operator/transferSummary': lazyRoute(() =>
-    operatorScreens().then((m) => noArgs(() => <m.OperatorTransferSummaryPage />)),
-  ),
-  'operator/transferSuccess': lazyRoute(() =>
-    operatorScreens().then((m) => noArgs(() => <m.OperatorTransferSuccessPage />)),
-  ),
-  'operator/wastage': lazyRoute(() =>
-    operatorScreens().then((m) => castOnly(m.WastagePageArgs, () => <m.WastagePage />)),
-  ),
-  'operator/wastageSelectOutlet': lazyRoute(() =>
-    operatorScreens().then((m) => noArgs(() => <m.WastageSelectOutletPage />)),
-  ),
-  'operator/addNewWastage': lazyRoute(() =>
-    operatorScreens().then((m) => noArgs(() => <m.AddNewWastagePage />)),
-  ),
-  'operator/inventoryEdit': lazyRoute(() =>
-    operatorScreens().then((m) => withArgs(m.EditInventoryPageArgs, (a) => <m.EditInventoryPage args={a} />)),
-  ),
-  'operator/saveAdjustment': lazyRoute(() =>
-    operatorScreens().then((m) => castOnly(m.SaveAdjustmentPageArgs, () => <m.SaveAdjustmentPage />)),
+  'operator/saveAdjustment': operatorRoute((m) =>
+    castOnly(m.SaveAdjustmentPageArgs, () => <m.SaveAdjustmentPage />),
   ),
   'operator/account': noArgs(() => <AccountPage />),
 };

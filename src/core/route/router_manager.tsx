@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomNavigator } from '@/core/widget/navigator';
-import { lazyComponent } from '@/core/widget/screen_module';
+import { lazyComponent, type ScreenRole } from '@/core/widget/screen_module';
 import { PageRoute, type RouteSettings } from './route';
 import type { RouteMap } from './route_map';
 import { type BuildContext, ProviderManager } from '@/core/provider/provider_manager';
@@ -55,12 +55,18 @@ export function castOnly<A>(type: ArgsType<A>, build: () => ReactNode): RouteEnt
   };
 }
 
-/** A screen whose code loads on demand; its arguments are checked once it has loaded. */
-export function lazyRoute<A>(load: () => Promise<RouteEntry<A>>): RouteEntry<A> {
+/**
+ * A screen whose code loads on demand (ahead of time for the `roles` that reach it); its arguments
+ * are checked once it has loaded.
+ */
+export function lazyRoute<A>(
+  load: () => Promise<RouteEntry<A>>,
+  roles: readonly ScreenRole[] = [],
+): RouteEntry<A> {
   const Loaded = lazyComponent(async () => {
     const entry = await load();
     return ({ args }: { args: unknown }) => entry.build(args);
-  });
+  }, roles);
   return { build: (args) => <Loaded args={args} />, preload: Loaded.preload };
 }
 

@@ -5,7 +5,6 @@ import type { PageRoute } from '@/core/route/route';
 import type { NavHost } from './navigator';
 import { hideBootSplash } from './boot_splash';
 import { RouteView } from './route_view';
-import { prefetchScreenModules, whenIdle } from './screen_module';
 import { platformPorts } from '@/core/platform/ports';
 import { installTapGuard } from './tap_guard';
 import { userActions } from '@/core/route/user_actions';
@@ -45,8 +44,6 @@ export function AppNavigator({ home }: { home: () => PageRoute }) {
           // And tells when every tap's outcome is on screen.
           window.appPorts.tapsSettled = () => !userActions.anyOpen && !loadingState.visible;
         }
-        // Then the screen chunks, so that no first visit of a screen waits for the network.
-        whenIdle(() => void prefetchScreenModules());
       });
   }, []);
 

@@ -3,6 +3,24 @@
 
 const BOOT_SPLASH_ID = 'boot-splash';
 
+declare global {
+  interface Window {
+    /** performance.now() of the frame that first painted the boot splash; index.html sets it. */
+    bootSplashPaintedAt?: number;
+  }
+}
+
+/**
+ * How long the boot splash has been on screen, for the first splash of the app that asks (which
+ * carries on from it, so the splash lasts its time from its first paint, not from the app's own
+ * drawing); null for any later one, or when the page recorded no paint.
+ */
+export function bootSplashShownFor(win: Window = window): number | null {
+  const at = win.bootSplashPaintedAt;
+  delete win.bootSplashPaintedAt;
+  return typeof at === 'number' ? Math.max(0, win.performance.now() - at) : null;
+}
+
 /**
  * Takes the boot splash away once the app's own splash picture (when its first page has one) can
  * be painted, so the hand-over shows no frame without it. Safe to call more than once.

@@ -3,6 +3,9 @@ import { logger } from '@/core/util/logger';
 
 type Exports = Record<string, unknown>;
 
+/** The signed-in roles; a chunk is fetched ahead only for the roles that reach its screens. */
+export type ScreenRole = 'vendor' | 'operator';
+
 const modules = new Map<string, ScreenModule>();
 
 /**
@@ -14,7 +17,11 @@ export class ScreenModule<M extends Exports = Exports> {
   private exports: M | null = null;
   private loading: Promise<M> | null = null;
 
-  constructor(private readonly load: () => Promise<M>) {}
+  constructor(
+    private readonly load: () => Promise<M>,
+    /** The roles whose screens need it; none: it is only ever loaded on demand. */
+    readonly roles: readonly ScreenRole[] = [],
+  ) {}
 
   get loaded(): M | null {
     return this.exports;
@@ -43,10 +50,11 @@ export class ScreenModule<M extends Exports = Exports> {
 export function screenModule<M extends Exports = Exports>(
   key: string,
   load: () => Promise<M>,
+  roles: readonly ScreenRole[] = [],
 ): ScreenModule<M> {
   let m = modules.get(key);
   if (!m) {
-    m = new ScreenModule(load) as unknown as ScreenModule;
+    m = new ScreenModule(load, roles) as unknown as ScreenModule;
     modules.set(key, m);
   }
   return m as unknown as ScreenModule<M>;
@@ -61,8 +69,9 @@ let anonymous = 0;
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  roles: readonly ScreenRole[] = [],
 ): ComponentType<P> & { preload: () => Promise<void> | undefined } {
-  const module = screenModule(`component-${++anonymous}`, async () => ({ C: await load() }));
+  const module = screenModule(`component-${++anonymous}`, async () => ({ C: await load() }), roles);
   const Suspending = lazy(() => module.fetch().then((m) => ({ default: m.C })));
   function LazyComponent(props: P) {
     // Chosen once per mount: switching between the two would remount the screen.
@@ -72,12 +81,15 @@ export function lazyComponent<P extends object>(
   return Object.assign(LazyComponent, { preload: () => module.preload() });
 }
 
-/** Fetches every screen chunk, so the first visit of a screen does not wait for the network. */
-export function prefetchScreenModules(): Promise<void> {
+/**
+ * Fetches the screen chunks the signed-in role reaches, so the first visit of one of its screens
+ * does not wait for the network; the other role's code is never loaded.
+ */
+export function prefetchScreenModules(role: ScreenRole): Promise<void> {
   return Promise.all(
-    [...modules.values()].map((m) =>
-      m.preload()?.catch((e: unknown) => logger.d('screen prefetch failed', e)),
-    ),
+    [...modules.values()]
+      .filter((m) => m.roles.includes(role))
+      .map((m) => m.preload()?.catch((e: unknown) => logger.d('screen prefetch failed', e))),
   ).then(() => undefined);
 }
 

@@ -26,5 +26,7 @@ export { WastagePage, WastagePageArgs } from './wastage/ui/page/wastage_page';
 export { WastageSelectOutletPage } from './wastage/ui/page/wastage_select_outlet_page';
 export { AddNewWastagePage } from './wastage/ui/page/add_new_wastage_page';
 export { SaveAdjustmentPage, SaveAdjustmentPageArgs } from './wastage/ui/page/save_adjustment_page';
+// The QR view is reached from the operator's receiving only.
+export { ViewQrPage, ViewQrPageArgs } from '@/modules/common/view_qr_page';
 // The push handler's look-up model, loaded with the screens it opens.
 export { HomeModel } from './home/ui/view_model/home_model';

@@ -13,6 +13,7 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { AuthService } from '@/core/service/auth_service';
 import { PlatformUtils } from '@/core/util/platform_utils';
 import { ErrorBoundary } from '@/core/widget/error_boundary';
+import { prefetchScreenModules, whenIdle } from '@/core/widget/screen_module';
 import { AccountPage } from '@/modules/common/account/ui/page/account_page';
 import { TabProvider } from '@/modules/common/tab/ui/widget/tab_provider';
 import './tab_navigator_page.css';
@@ -129,6 +130,10 @@ export function TabNavigatorPage({ args }: { args?: TabNavigatorPageArgs | null 
   const [items] = useState(() => tabItems(isVendor, args));
   const [models] = useState(() => items.map(() => new ScrollControllerModel()));
   const [current, setCurrent] = useState(() => args?.tabIndex ?? 0);
+
+  // Once the shell's start is over, the rest of the role's screens, so that no first visit of one
+  // waits for the network; the other role's never come.
+  useEffect(() => whenIdle(() => void prefetchScreenModules(isVendor ? 'vendor' : 'operator')), [isVendor]);
 
   useEffect(() => {
     let alive = true;
