@@ -170,7 +170,7 @@ const CatalogueRow = memo(function CatalogueRow({
     () => `${model.stepperRevision(ingredient)}:${ingredient.cartQuantity ?? ''}`,
   );
   const onChanged = useCallback(
-    (quantity: number) => void model.updateQuantity(ingredient, quantity),
+    (quantity: number) => model.updateQuantity(ingredient, quantity),
     [model, ingredient],
   );
   return (
