@@ -198,6 +198,18 @@ const screens: Screen[] = [
     errorText: 'Could not load this order.',
   },
   {
+    name: 'catalogue',
+    load: { method: 'POST', path: 'OperatorOrder/Ingredient' },
+    before: async ({ page, request }) => {
+      await startSignedIn(page, request, ACCOUNTS.operator);
+    },
+    enter: ({ page }) => page.getByTestId('tab-New Order').click(),
+    content: (page) => visiblePage(page).getByTestId('order-pack-item'),
+    scope: visiblePage,
+    refresh: pull('OperatorOrder/Ingredient', 450),
+    errorText: 'Could not load the ingredients.',
+  },
+  {
     name: 'cart summary',
     load: { method: 'GET', path: 'OperatorOrder/Cart' },
     before: catalogue,

@@ -322,7 +322,14 @@ const CASES: Case[] = [
   {
     name: 'operator: the new stock take\'s "Search"',
     kind: 'send',
-    reach: async (page, request) => (await stockEditor(page, request)).getByTestId('editor-search'),
+    // With its scope chosen: "Search" asks for nothing until it is.
+    reach: async (page, request) => {
+      const editor = await stockEditor(page, request);
+      await choose(page, 'field-inventoryType', 'Storage');
+      await choose(page, 'field-location', 'Kitchen');
+      await choose(page, 'field-storage', 'Walk-in Chiller');
+      return editor.getByTestId('editor-search');
+    },
   },
   {
     name: 'operator: the new stock take\'s "Create"',
