@@ -63,6 +63,32 @@ async function catalogue({ page, request }: Ctx): Promise<void> {
 
 const pull = (path: string, fromY?: number) => (c: Ctx) => pullToRefresh(c.page, c.api, path, fromY);
 
+async function stocksTab({ page, request }: Ctx): Promise<void> {
+  await startSignedIn(page, request, ACCOUNTS.operator);
+  await page.getByTestId('tab-Stocks').click();
+  await expect(visiblePage(page).getByTestId('stock-card')).toHaveCount(20);
+}
+
+async function newStockTake(c: Ctx): Promise<void> {
+  await stocksTab(c);
+  await visiblePage(c.page).getByText('+ New').click();
+  await expect(
+    visiblePage(c.page).getByTestId('field-category').getByTestId('c-dropdown-arrow'),
+  ).toBeVisible();
+}
+
+/** Picks an option of one of the stock-take editor's dropdowns. */
+async function pick(page: Page, field: string, option: string): Promise<void> {
+  await visiblePage(page).getByTestId(field).click();
+  const sheet = page.getByTestId('c-bottom-sheet');
+  await sheet.getByText(option, { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** A dropdown of the stock-take editor, there while its options loaded. */
+const dropdown = (field: string) => (page: Page) =>
+  visiblePage(page).getByTestId(field).getByTestId('c-dropdown-arrow');
+
 const screens: Screen[] = [
   {
     name: 'vendor home',
@@ -274,6 +300,47 @@ const screens: Screen[] = [
     content: (page) => visiblePage(page).getByTestId('stock-outlet'),
     scope: visiblePage,
     errorText: 'Could not load the outlets.',
+  },
+  {
+    name: 'categories of a new stock take',
+    load: { method: 'GET', path: 'InventoryAdjustment/Ingredient/Category' },
+    before: stocksTab,
+    enter: ({ page }) => visiblePage(page).getByText('+ New').click(),
+    content: dropdown('field-category'),
+    scope: visiblePage,
+    errorText: 'Could not load the categories.',
+  },
+  {
+    name: 'groups of a new stock take',
+    load: { method: 'GET', path: 'InventoryAdjustment/Ingredient/Group/*' },
+    before: newStockTake,
+    enter: ({ page }) => pick(page, 'field-category', 'Vegetables'),
+    content: dropdown('field-group'),
+    scope: visiblePage,
+    errorText: 'Could not load the groups.',
+  },
+  {
+    name: 'locations of a new stock take',
+    load: { method: 'GET', path: 'InventoryAdjustment/Outlet/*' },
+    before: stocksTab,
+    enter: ({ page }) => visiblePage(page).getByText('+ New').click(),
+    show: ({ page }) => pick(page, 'field-inventoryType', 'Storage'),
+    content: dropdown('field-location'),
+    scope: visiblePage,
+    errorText: 'Could not load the locations.',
+  },
+  {
+    name: 'storages of a new stock take',
+    load: { method: 'GET', path: 'InventoryAdjustment/Outlet/1701/Storage/61' },
+    before: async (c) => {
+      await newStockTake(c);
+      await pick(c.page, 'field-inventoryType', 'Storage');
+      await expect(dropdown('field-location')(c.page)).toBeVisible();
+    },
+    enter: ({ page }) => pick(page, 'field-location', 'Kitchen'),
+    content: dropdown('field-storage'),
+    scope: visiblePage,
+    errorText: 'Could not load the storages.',
   },
   {
     name: 'stock-take details',

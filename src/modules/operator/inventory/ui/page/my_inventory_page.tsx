@@ -7,7 +7,11 @@ import { CustomAppBar } from '@/core/widget/custom_app_bar';
 import { PageWidget } from '@/core/widget/page_widget';
 import { showSnackBar } from '@/core/widget/snack_bar';
 import { CustomRouter } from '@/core/route/router_manager';
-import { MyInventoryModel } from '@/modules/operator/inventory/ui/view_model/my_inventory_model';
+import {
+  MyInventoryModel,
+  type OptionListName,
+} from '@/modules/operator/inventory/ui/view_model/my_inventory_model';
+import { ErrorStateView } from '@/core/widget/screen_state_view';
 import { IngredientCountRows } from '@/modules/operator/inventory/ui/widget/ingredient_count_rows';
 import { OutletRow, StockChoiceChips } from '@/modules/operator/inventory/ui/widget/outlet_row';
 import { InventorySelectOutletPage } from './inventory_select_outlet_page';
@@ -21,6 +25,14 @@ export class MyInventoryPageArgs {}
 
 const FIRST_DATE = new Date(2020, 0, 1);
 
+/** What a failed option list says in place of its field. */
+const LIST_FAILED: Record<OptionListName, string> = {
+  locations: 'Could not load the locations.',
+  categories: 'Could not load the categories.',
+  groups: 'Could not load the groups.',
+  storages: 'Could not load the storages.',
+};
+
 function ScopeField({
   testId,
   empty,
@@ -28,6 +40,8 @@ function ScopeField({
   options,
   value,
   onChanged,
+  list,
+  model,
 }: {
   testId: string;
   empty: string;
@@ -35,7 +49,18 @@ function ScopeField({
   options: readonly OptionItem[];
   value: string | null;
   onChanged: (value: string | null) => void;
+  /** The server list the options come from, with the model that loads it. */
+  list?: OptionListName;
+  model?: MyInventoryModel;
 }) {
+  if (list && model?.failedLists.has(list)) {
+    // A list that did not load offers nothing to pick: say so, with the way to load it again.
+    return (
+      <div className="my-inventory__field" data-testid={testId}>
+        <ErrorStateView text={LIST_FAILED[list]} onRetry={() => model.retryList(list)} />
+      </div>
+    );
+  }
   return (
     <div className="my-inventory__field" data-testid={testId}>
       <CDropdown
@@ -90,6 +115,8 @@ function EditorBody({ model }: { model: MyInventoryModel }) {
         {model.isCategory ? (
           <ScopeField
             testId="field-category"
+            list="categories"
+            model={model}
             empty="- Please Select A Category -"
             chosen="Category"
             options={model.categoryOptionsList}
@@ -100,6 +127,8 @@ function EditorBody({ model }: { model: MyInventoryModel }) {
         {model.isCategory && model.selectedCategoryId !== null ? (
           <ScopeField
             testId="field-group"
+            list="groups"
+            model={model}
             empty="- Please Select A Group -"
             chosen="Group"
             options={model.groupOptionsList}
@@ -110,6 +139,8 @@ function EditorBody({ model }: { model: MyInventoryModel }) {
         {!model.isCategory ? (
           <ScopeField
             testId="field-location"
+            list="locations"
+            model={model}
             empty="- Please Select A Location -"
             chosen="Location"
             options={model.locationOptionsList}
@@ -120,6 +151,8 @@ function EditorBody({ model }: { model: MyInventoryModel }) {
         {!model.isCategory && model.selectedLocationId !== null ? (
           <ScopeField
             testId="field-storage"
+            list="storages"
+            model={model}
             empty="- Please Select Storage -"
             chosen="Storage"
             options={model.storageOptionsList}

@@ -99,8 +99,11 @@ export function countRefusal(counts: TypedCounts, nameOf: (index: number) => str
   return problem === null ? null : `Actual Qty of ${nameOf(problem.index)}: ${problem.message}`;
 }
 
-const options = (rows: readonly { id: number | null; name: string | null }[]) =>
-  rows.map((r) => new OptionItem(r.name ?? '', String(r.id)));
+type OptionRow = { id: number | null; name: string | null };
+const options = (rows: readonly OptionRow[]) => rows.map((r) => new OptionItem(r.name ?? '', String(r.id)));
+
+/** The option lists of the stock take's scope that load from the server. */
+export type OptionListName = 'locations' | 'categories' | 'groups' | 'storages';
 
 /**
  * Keeps the number of the latest request of one kind, so that a reply a newer request (or a
@@ -150,6 +153,8 @@ export class MyInventoryModel extends ViewStateModel {
 
   private readonly locations = new Latest();
   private readonly storages = new Latest();
+  /** The option lists whose last load failed: their field offers "Retry" in place of its options. */
+  readonly failedLists = new Set<OptionListName>();
   private readonly categories = new Latest();
   private readonly groups = new Latest();
   private readonly search = new Latest();
@@ -295,7 +300,7 @@ export class MyInventoryModel extends ViewStateModel {
     const seq = this.locations.next();
     const rows = await InventoryAdjustmentService.getLocation(outlet.outletId);
     if (!this.locations.isCurrent(seq)) return;
-    this.locationOptionsList = options(rows ?? []);
+    this.locationOptionsList = this.loaded('locations', rows);
     this.notifyListeners();
   }
 
@@ -303,7 +308,7 @@ export class MyInventoryModel extends ViewStateModel {
     const seq = this.categories.next();
     const rows = await InventoryAdjustmentService.getCategoryOptions();
     if (!this.categories.isCurrent(seq)) return;
-    this.categoryOptionsList = options(rows ?? []);
+    this.categoryOptionsList = this.loaded('categories', rows);
     this.notifyListeners();
   }
 
@@ -313,7 +318,7 @@ export class MyInventoryModel extends ViewStateModel {
     if (categoryId === null) return;
     const rows = await InventoryAdjustmentService.getGroupOptions(categoryId);
     if (!this.groups.isCurrent(seq)) return;
-    this.groupOptionsList = options(rows ?? []);
+    this.groupOptionsList = this.loaded('groups', rows);
     this.notifyListeners();
   }
 
@@ -324,8 +329,23 @@ export class MyInventoryModel extends ViewStateModel {
     if (outletId === null || locationId === null) return;
     const rows = await InventoryAdjustmentService.getStorageByLocation(outletId, locationId);
     if (!this.storages.isCurrent(seq)) return;
-    this.storageOptionsList = options(rows ?? []);
+    this.storageOptionsList = this.loaded('storages', rows);
     this.notifyListeners();
+  }
+
+  /** The options of a list that loaded, or none when it failed (marked, for its field's "Retry"). */
+  private loaded(list: OptionListName, rows: readonly OptionRow[] | null) {
+    if (rows === null) this.failedLists.add(list);
+    else this.failedLists.delete(list);
+    return options(rows ?? []);
+  }
+
+  /** Loads a failed option list again. */
+  retryList(list: OptionListName): Promise<void> {
+    if (list === 'locations') return this.getInventoryLocation();
+    if (list === 'categories') return this.getCategoryOptionsList();
+    if (list === 'groups') return this.getGroupOptionsList();
+    return this.getStorageByLocationList();
   }
 
   /** Lists the ingredients to count; a failed search, or one without an outlet, finds nothing. */
