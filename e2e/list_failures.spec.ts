@@ -165,7 +165,9 @@ const screens: Screen[] = [
     // The home loads both My Order lists at once, 1 s after it is built.
     enter: async ({ page, request }) => {
       await startSignedIn(page, request, ACCOUNTS.operator);
-      await home(page).getByRole('tab', { name: 'Purchase List' }).click();
+      // Straight to the chip: on a loaded machine the home's first load may already have put its
+      // refusal dialogs over it, and the chip must be chosen all the same.
+      await home(page).getByRole('tab', { name: 'Purchase List' }).dispatchEvent('click');
       await page.clock.runFor(1100);
     },
     content: (page) => home(page).getByTestId('purchase-list').locator('.order-row'),
