@@ -63,8 +63,13 @@ async function catalogue({ page, request }: Ctx): Promise<void> {
 
 const pull = (path: string, fromY?: number) => (c: Ctx) => pullToRefresh(c.page, c.api, path, fromY);
 
-async function stocksTab({ page, request }: Ctx): Promise<void> {
+async function signedInOperator({ page, request }: Ctx): Promise<void> {
   await startSignedIn(page, request, ACCOUNTS.operator);
+}
+
+async function stocksTab(c: Ctx): Promise<void> {
+  await signedInOperator(c);
+  const { page } = c;
   await page.getByTestId('tab-Stocks').click();
   await expect(visiblePage(page).getByTestId('stock-card')).toHaveCount(20);
 }
@@ -228,9 +233,7 @@ const screens: Screen[] = [
   {
     name: 'catalogue',
     load: { method: 'POST', path: 'OperatorOrder/Ingredient' },
-    before: async ({ page, request }) => {
-      await startSignedIn(page, request, ACCOUNTS.operator);
-    },
+    before: signedInOperator,
     enter: ({ page }) => page.getByTestId('tab-New Order').click(),
     content: (page) => visiblePage(page).getByTestId('order-pack-item'),
     scope: visiblePage,
@@ -280,9 +283,7 @@ const screens: Screen[] = [
   {
     name: 'stock history',
     load: { method: 'POST', path: 'InventoryAdjustment/List' },
-    before: async ({ page, request }) => {
-      await startSignedIn(page, request, ACCOUNTS.operator);
-    },
+    before: signedInOperator,
     enter: ({ page }) => page.getByTestId('tab-Stocks').click(),
     content: (page) => visiblePage(page).getByTestId('stock-card'),
     scope: visiblePage,
@@ -347,11 +348,7 @@ const screens: Screen[] = [
   {
     name: 'stock-take details',
     load: { method: 'GET', path: 'InventoryAdjustment/*' },
-    before: async ({ page, request }) => {
-      await startSignedIn(page, request, ACCOUNTS.operator);
-      await page.getByTestId('tab-Stocks').click();
-      await expect(visiblePage(page).getByTestId('stock-card')).toHaveCount(20);
-    },
+    before: stocksTab,
     enter: ({ page }) => visiblePage(page).getByTestId('stock-card').first().click(),
     content: (page) => visiblePage(page).getByTestId('stock-section-row'),
     scope: visiblePage,

@@ -4,9 +4,9 @@ import type { TextEditingController } from '@/components/text_editing_controller
 import { Spinner } from '@/core/widget/ionic_elements';
 import { type ScreenState, ScreenStateView } from '@/core/widget/screen_state_view';
 import type { Order } from '@/modules/vendor/order/domain/entity/order';
+import './order_rows.css';
 
 export const LIST_LOAD_FAILED = 'Could not load the orders.';
-import './order_rows.css';
 
 export function CenteredSpinner({ testId }: { testId?: string }) {
   return (

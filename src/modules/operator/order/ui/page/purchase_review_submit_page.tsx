@@ -25,14 +25,6 @@ export interface PurchaseReviewSubmitPageProps {
 
 const OPTIONS = ISSUE_KINDS.map((k) => new OptionItem(k.text, String(k.value)));
 
-/** Removes a route wherever it lies in the stack; nothing when it is gone already. */
-function leave(route: AppRoute | null): void {
-  const navigator = CustomRouter.navigator;
-  if (!route || !navigator.stack.includes(route)) return;
-  if (navigator.top === route) navigator.pop();
-  else navigator.removeRoute(route);
-}
-
 function Field({
   label,
   name,
@@ -129,8 +121,8 @@ function SubmitContent({
       .approveOrder(newRemarks === undefined ? {} : { newRemarks })
       .finally(() => hideLoadingSpinner());
     if (!ok) return;
-    leave(routes.own);
-    if (props.closeReview) leave(routes.below);
+    CustomRouter.navigator.popRoute(routes.own);
+    if (props.closeReview) CustomRouter.navigator.popRoute(routes.below);
     else props.onSubmitted?.();
   };
 
