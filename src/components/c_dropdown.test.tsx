@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomRouter } from '@/core/route/router_manager';
+import { nextPaint } from '@/test/paint';
 import {
   CDropdown,
   DropdownType,
@@ -170,14 +171,16 @@ function renderScreen(options: OptionItem[] | null, onChanged: ((v: DropdownResu
   return formRef;
 }
 
-function openField() {
+async function openField() {
   fireEvent.click(screen.getByTestId('input-container'));
+  // A dialog the tap opens is drawn after the next frame.
+  await nextPaint();
 }
 
 describe('CDropdown single selection sheet', () => {
-  it('shows the title and one radio per option, the current one chosen', () => {
+  it('shows the title and one radio per option, the current one chosen', async () => {
     renderScreen(OPTIONS, vi.fn());
-    openField();
+    await openField();
     const sheet = screen.getByTestId('c-bottom-sheet');
     expect(within(sheet).getByText('Select Company')).toBeInTheDocument();
     const radios = within(sheet).getAllByRole('radio');
@@ -191,7 +194,7 @@ describe('CDropdown single selection sheet', () => {
     expect(underlines).toEqual([true, true, false]);
   });
 
-  it('closes the sheet, then updates the form field, then reports; the field then shows the pick', () => {
+  it('closes the sheet, then updates the form field, then reports; the field then shows the pick', async () => {
     const seen: { value: DropdownResult; formValue: unknown; sheets: number }[] = [];
     const formRef = renderScreen(OPTIONS, (value) =>
       seen.push({
@@ -200,7 +203,7 @@ describe('CDropdown single selection sheet', () => {
         sheets: navigator.dialogs.length,
       }),
     );
-    openField();
+    await openField();
     expect(navigator.dialogs).toHaveLength(1);
     fireEvent.click(screen.getByRole('radio', { name: 'Cee' }));
     expect(seen).toEqual([{ value: 'c', formValue: 'c', sheets: 0 }]);
@@ -208,19 +211,19 @@ describe('CDropdown single selection sheet', () => {
     expect(shownText()).toBe('Cee');
   });
 
-  it('reports the already chosen row again when it is picked', () => {
+  it('reports the already chosen row again when it is picked', async () => {
     const onChanged = vi.fn();
     const formRef = renderScreen(OPTIONS, onChanged);
-    openField();
+    await openField();
     fireEvent.click(screen.getByRole('radio', { name: 'Bee' }));
     expect(onChanged).toHaveBeenCalledWith('b');
     expect(formRef.current!.getFieldState('company').isDirty).toBe(false);
   });
 
-  it('closes on a tap outside without reporting or changing the field', () => {
+  it('closes on a tap outside without reporting or changing the field', async () => {
     const onChanged = vi.fn();
     const formRef = renderScreen(OPTIONS, onChanged);
-    openField();
+    await openField();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('c-bottom-sheet')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
@@ -230,25 +233,25 @@ describe('CDropdown single selection sheet', () => {
   it.each([
     [5, false],
     [6, true],
-  ])('with %i options the list scrolls in a fixed height: %s', (count, scrolls) => {
+  ])('with %i options the list scrolls in a fixed height: %s', async (count, scrolls) => {
     const options = Array.from({ length: count }, (_, i) => new OptionItem(`Option ${i}`, String(i)));
     renderScreen(options, vi.fn());
-    openField();
+    await openField();
     const list = screen.getByTestId('c-bottom-sheet-list');
     expect(list.classList.contains('c-bottom-sheet__list--scroll')).toBe(scrolls);
     expect(within(list).getAllByRole('radio')).toHaveLength(count);
   });
 
-  it('does not react to taps without onChanged', () => {
+  it('does not react to taps without onChanged', async () => {
     renderScreen(OPTIONS, null);
-    openField();
+    await openField();
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByTestId('input-container')).toHaveAttribute('role', 'group');
   });
 
-  it('opens the full-screen page with an empty list and no bottom bar when there are no options', () => {
+  it('opens the full-screen page with an empty list and no bottom bar when there are no options', async () => {
     renderScreen(null, vi.fn());
-    openField();
+    await openField();
     const page = screen.getByTestId('c-dropdown-select-page');
     expect(within(page).getByText('Select Company')).toBeInTheDocument();
     expect(within(page).queryAllByRole('radio')).toHaveLength(0);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomRouter } from '@/core/route/router_manager';
 import { CDropdown, type DropdownResult, type DropdownValue, OptionItem, SelectionMode } from './c_dropdown';
 import { resetStack, StackView } from './c_dropdown_test_harness';
+import { nextPaint } from '@/test/paint';
 
 const OPTIONS = [new OptionItem('Ay', 'a'), new OptionItem('Bee', 'b'), new OptionItem('Cee', 'c')];
 const navigator = CustomRouter.navigator;
@@ -193,6 +194,8 @@ describe('CDropdownSelectPage', () => {
 
   it('closes without a report on the back key', async () => {
     const { onChanged } = openPage('All');
+    // The page is shown once its frame has been painted; a back before then waits for it.
+    await nextPaint();
     await act(() => navigator.maybePop());
     expect(screen.queryByTestId('c-dropdown-select-page')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();

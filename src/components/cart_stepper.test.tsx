@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
+import { nextPaint } from '@/test/paint';
 import { CartStepper, doneQuantity, quantityText } from './cart_stepper';
 
 beforeEach(() => {
@@ -30,8 +31,9 @@ const plus = () => fireEvent.click(screen.getByRole('button', { name: 'Increase'
 const minus = () => fireEvent.click(screen.getByRole('button', { name: 'Decrease' }));
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const dialogField = () => screen.getByPlaceholderText('eg. 300') as HTMLInputElement;
-const openDialog = () => {
+const openDialog = async () => {
   fireEvent.click(screen.getByTestId('cart-stepper').querySelector('.cart-stepper__quantity')!);
+  await nextPaint();
   expect(screen.getByText('Quantity')).toBeInTheDocument();
 };
 const type = (text: string) => fireEvent.change(dialogField(), { target: { value: text } });
@@ -126,9 +128,9 @@ describe('CartStepper taps', () => {
 });
 
 describe('CartStepper quantity dialog', () => {
-  it('shows what is typed behind the dialog at once, reporting nothing; letters and a fourth decimal are refused', () => {
+  it('shows what is typed behind the dialog at once, reporting nothing; letters and a fourth decimal are refused', async () => {
     const onChanged = renderStepper(2);
-    openDialog();
+    await openDialog();
     expect(dialogField().value).toBe('2.0');
     type('12.345');
     expect(shown()).toBe('12.345');
@@ -151,9 +153,9 @@ describe('CartStepper quantity dialog', () => {
     ['-3', 'Must be 0 or more'],
     ['0.1.2', 'Not a number'],
     ['1e20', 'Not a number'],
-  ])('refuses %s with "%s": "Done" keeps the dialog open and reports nothing', (text, message) => {
+  ])('refuses %s with "%s": "Done" keeps the dialog open and reports nothing', async (text, message) => {
     const onChanged = renderStepper(2);
-    openDialog();
+    await openDialog();
     type(text);
     expect(screen.getByRole('alert').textContent).toBe(message);
     expect(shown()).toBe('2.0');
@@ -163,17 +165,18 @@ describe('CartStepper quantity dialog', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('opens on a large quantity grouped as the field groups it', () => {
+  it('opens on a large quantity grouped as the field groups it', async () => {
     renderStepper(12500.5);
-    openDialog();
+    await openDialog();
     expect(dialogField().value).toBe('12,500.5');
   });
 
-  it('"Done" with a whole text shows it without a point; plus keeps it whole', () => {
+  it('"Done" with a whole text shows it without a point; plus keeps it whole', async () => {
     const onChanged = renderStepper(2);
-    openDialog();
+    await openDialog();
     type('7');
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await nextPaint();
     expect(screen.queryByText('Quantity')).toBeNull();
     expect(shown()).toBe('7');
     plus();
@@ -182,9 +185,9 @@ describe('CartStepper quantity dialog', () => {
     expect(onChanged.mock.calls).toEqual([[8]]);
   });
 
-  it('"Done" on an empty text sets 0.0 and reports it 500 ms later', () => {
+  it('"Done" on an empty text sets 0.0 and reports it 500 ms later', async () => {
     const onChanged = renderStepper(3);
-    openDialog();
+    await openDialog();
     type('');
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(shown()).toBe('0.0');
@@ -194,15 +197,16 @@ describe('CartStepper quantity dialog', () => {
     expect(onChanged.mock.calls).toEqual([[0]]);
   });
 
-  it('"Cancel" goes back to the built value and reports it at once, dropping a pending report', () => {
+  it('"Cancel" goes back to the built value and reports it at once, dropping a pending report', async () => {
     const onChanged = renderStepper(2);
     plus();
     plus();
     expect(shown()).toBe('4.0');
     wait(200);
-    openDialog();
+    await openDialog();
     type('9');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await nextPaint();
     expect(screen.queryByText('Quantity')).toBeNull();
     expect(shown()).toBe('2.0');
     expect(onChanged.mock.calls).toEqual([[2]]);
@@ -210,21 +214,22 @@ describe('CartStepper quantity dialog', () => {
     expect(onChanged.mock.calls).toEqual([[2]]);
   });
 
-  it('"Cancel" after an earlier report has gone reports the built value as well', () => {
+  it('"Cancel" after an earlier report has gone reports the built value as well', async () => {
     const onChanged = renderStepper(2);
     plus();
     plus();
     wait(500);
-    openDialog();
+    await openDialog();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onChanged.mock.calls).toEqual([[4], [2]]);
   });
 
-  it('a barrier tap closes the dialog, keeps what was typed and reports nothing', () => {
+  it('a barrier tap closes the dialog, keeps what was typed and reports nothing', async () => {
     const onChanged = renderStepper(2);
-    openDialog();
+    await openDialog();
     type('9');
     fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await nextPaint();
     expect(screen.queryByText('Quantity')).toBeNull();
     expect(shown()).toBe('9.0');
     wait(2000);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomRouter } from '@/core/route/router_manager';
+import { nextPaint } from '@/test/paint';
 import { resetStack, StackView } from './c_dropdown_test_harness';
 import { parseDayText, showAppDatePicker } from './date_picker_dialog';
 
@@ -21,6 +22,8 @@ async function open(initialDate = new Date(2024, 4, 15, 10, 30)) {
       initialDate,
     });
   });
+  // The dialog is drawn after the next frame.
+  await nextPaint();
   await waitFor(() => expect(customElements.get('ion-datetime')).toBeDefined());
   return { result };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomRouter } from '@/core/route/router_manager';
+import { nextPaint } from '@/test/paint';
 import { resetStack, StackView } from './c_dropdown_test_harness';
 import { type DateTimeRange, DateRangeCalendar, showAppDateRangePicker } from './date_range_calendar';
 
@@ -126,7 +127,7 @@ describe('DateRangeCalendar', () => {
 describe('showAppDateRangePicker', () => {
   afterEach(() => act(() => resetStack()));
 
-  function open() {
+  async function open() {
     resetStack();
     render(<StackView />);
     let result: Promise<DateTimeRange | null> = Promise.resolve(null);
@@ -137,11 +138,14 @@ describe('showAppDateRangePicker', () => {
         initialRange: MAY,
       });
     });
-    return result;
+    // The dialog is drawn after the next frame.
+    await nextPaint();
+    // Wrapped, so awaiting the helper does not await the dialog's result.
+    return { result };
   }
 
   it('resolves with the picked range and closes', async () => {
-    const result = open();
+    const { result } = await open();
     tapDay('3 May 2024');
     tapDay('9 May 2024');
     ok();
@@ -153,7 +157,7 @@ describe('showAppDateRangePicker', () => {
     ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-barrier'))],
   ])('resolves with nothing when closed by %s', async (_, closeIt) => {
-    const result = open();
+    const { result } = await open();
     tapDay('3 May 2024');
     closeIt();
     await expect(result).resolves.toBeNull();

@@ -14,6 +14,7 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { MemoryBackend } from '@/core/storage/shared_preferences';
 import { StorageManager } from '@/core/storage/storage_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
+import { nextPaint } from '@/test/paint';
 import {
   firebaseMessagingBackgroundHandler,
   PushNotification,
@@ -208,6 +209,8 @@ describe('PushNotification foreground dialog', () => {
 
     await act(() => CustomRouter.navigator.maybePop());
     fireEvent.click(screen.getByTestId('dialog-barrier'));
+    // A close would only show after the next frame.
+    await nextPaint();
     expect(screen.getByText(dialogText)).toBeInTheDocument();
   });
 
@@ -218,6 +221,7 @@ describe('PushNotification foreground dialog', () => {
     act(() => void showCustomDialog(['Another dialog']));
     await screen.findByText('Another dialog');
     act(() => fireEvent.click(button('Cancel')));
+    await nextPaint();
     expect(screen.queryByText(dialogText)).toBeNull();
     expect(screen.getByText('Another dialog')).toBeInTheDocument();
     await pause();
@@ -229,6 +233,7 @@ describe('PushNotification foreground dialog', () => {
     act(() => platform.sendForegroundMessage(message('Approved')));
     await screen.findByText(dialogText);
     act(() => fireEvent.click(button('OK')));
+    await nextPaint();
     expect(screen.queryByText(dialogText)).toBeNull();
     await vi.waitFor(() => expect(topScreen()?.type).toBe(PurchaseReviewPage));
     expect(topScreen()?.props).toMatchObject({ orderId: 7, isRequested: false });

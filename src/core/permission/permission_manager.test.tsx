@@ -5,6 +5,7 @@ import { type NotificationPermission, setPlatformPorts } from '@/core/platform/p
 import { PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
+import { nextPaint } from '@/test/paint';
 import { PermissionManager } from './permission_manager';
 
 let platform: BrowserPlatform;
@@ -20,6 +21,8 @@ async function startWith(sdkVersion: number | null, permission: NotificationPerm
   platform.permission = permission;
   render(<OverlayHost />);
   await act(() => PermissionManager.init());
+  // The prompt's dialog is drawn after the next frame.
+  await nextPaint();
 }
 
 const enableButton = () =>

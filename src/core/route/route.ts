@@ -99,11 +99,21 @@ export interface DialogOptions {
 }
 
 export class DialogRoute<T = unknown> extends AppRoute<T> {
+  /** Settles once the dialog has been drawn (or it closed before it was). */
+  readonly drawn: Promise<void>;
+  private resolveDrawn!: () => void;
+
   constructor(
     readonly builder: (close: (result?: T | null) => void) => ReactNode,
     readonly options: DialogOptions = {},
   ) {
     super(null);
+    const drawn = new Promise<void>((resolve) => (this.resolveDrawn = resolve));
+    this.drawn = Promise.race([drawn, this.popped.then(() => undefined)]);
+  }
+
+  markDrawn(): void {
+    this.resolveDrawn();
   }
 
   override willPop(): boolean {

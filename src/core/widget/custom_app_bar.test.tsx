@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomRouter } from '@/core/route/router_manager';
 import { DialogRoute, PageRoute } from '@/core/route/route';
 import { CustomAppBar } from './custom_app_bar';
+import { nextPaint } from '@/test/paint';
 
 const navigator = CustomRouter.navigator;
 
@@ -14,12 +15,14 @@ function resetStack(pages: number) {
 describe('CustomAppBar', () => {
   afterEach(() => act(() => resetStack(1)));
 
-  it('shows no back arrow on the first page, and one that pops once a page is pushed', () => {
+  it('shows no back arrow on the first page, and one that pops once a page is pushed', async () => {
     resetStack(1);
     render(<CustomAppBar title="Orders" />);
     expect(screen.queryByTestId('app-bar-leading')).toBeNull();
 
     act(() => resetStack(2));
+    // The pushed page is shown once its frame has been painted.
+    await nextPaint();
     const back = screen.getByTestId('app-bar-leading');
     expect(screen.getByRole('img', { name: 'back' })).toHaveAttribute('src', '/assets/images/svg/back.svg');
     fireEvent.click(back);

@@ -3,6 +3,7 @@ import { hideLoadingSpinner, showLoadingSpinner } from '@/components/loading_spi
 import { CustomNavigator, type NavHost } from './navigator';
 import { DialogRoute, PageRoute, type RouteSettings } from '@/core/route/route';
 import { userActions } from '@/core/route/user_actions';
+import { afterNextPaint } from '@/core/util/after_paint';
 
 /** Records what the navigator asks of Ionic's nav. */
 class FakeNav implements NavHost {
@@ -91,7 +92,7 @@ describe('CustomNavigator', () => {
     expect(names(nav)).toEqual(left);
     // The kept routes are the same objects, and Ionic's pages follow the stack.
     if (left.length > 1) expect(nav.stack[0]).toBe(before);
-    await Promise.resolve();
+    await afterNextPaint();
     expect(host.pages.map((p) => p.name)).toEqual(left);
   });
 
@@ -99,7 +100,7 @@ describe('CustomNavigator', () => {
     const { nav, host } = await navigatorWith('/', 'order/details', 'order/status');
     const replacedBefore = host.replaced;
     void nav.pushNamedAndRemoveBefore('order/details', 'order/details');
-    await new Promise((r) => setTimeout(r, 0));
+    await afterNextPaint();
     expect(host.replaced).toBe(replacedBefore);
     expect(host.pages.map((p) => p.name)).toEqual(['/', 'order/details']);
     expect(host.pages[1]).toBe(nav.stack[1]);
@@ -170,6 +171,22 @@ describe('CustomNavigator', () => {
     expect(await nav.maybePop()).toBe(false);
   });
 
+  it('a back while the top page is still sliding in waits until it is shown, then follows its rule once', async () => {
+    const { nav } = await navigatorWith('/', 'a/x');
+    // A result page a reply pushes: no tap of its own is under way on it; its back is its "Close".
+    const result = named({ name: 'b/y' });
+    const close = vi.fn();
+    void nav.push(result);
+    expect(await nav.maybePop()).toBe(true);
+    expect(await nav.maybePop()).toBe(true);
+    result.backOverride = close;
+    expect(names(nav)).toEqual(['/', 'a/x', 'b/y']);
+    await result.shown;
+    await Promise.resolve();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/', 'a/x', 'b/y']);
+  });
+
   it('while the loading overlay shows, back is refused (and handled: the app is not left)', async () => {
     const { nav } = await navigatorWith('/', 'a/x');
     showLoadingSpinner();
@@ -217,9 +234,11 @@ describe('CustomNavigator', () => {
     arrive();
     await details.shown;
     expect(host.pages.map((p) => p.name)).toEqual(['/', 'order/details']);
-    // With nothing to wait for, Ionic gets the change at once.
+    // With nothing to wait for, Ionic gets the change once the frame of the tap is painted.
     void nav.push(named({ name: 'order/print' }));
     await Promise.resolve();
+    expect(host.pages.map((p) => p.name)).toEqual(['/', 'order/details']);
+    await afterNextPaint();
     expect(host.pages.map((p) => p.name)).toEqual(['/', 'order/details', 'order/print']);
   });
 

@@ -9,6 +9,7 @@ import {
   routeBackChanges,
 } from '@/core/route/route';
 import { userActions } from '@/core/route/user_actions';
+import { afterNextPaint } from '@/core/util/after_paint';
 
 /** The part of Ionic's nav element the navigator drives (a fake serves in unit tests). */
 export interface NavHost {
@@ -76,6 +77,7 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
   private pageView: unknown = null;
   private routeFactory: RouteFactory | null = null;
   private hostQueue: Promise<void> | null = null;
+  private readonly backWaiting = new Set<PageRoute>();
 
   constructor() {
     userActions.connect(() => this.top);
@@ -207,6 +209,8 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
       }
       userActions.joinPage(route.shown);
     }
+    // A tap's dialog is its outcome too: the tap stays under way until the dialog is drawn.
+    if (route instanceof DialogRoute) userActions.join(route.drawn);
     this.stackObserver.didPush(route as AppRoute);
     if (route instanceof PageRoute) this.pushPageThenRemove(route, 0, 0);
     return route.popped;
@@ -247,7 +251,8 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
           .catch((e: unknown) => logger.e('navigation push failed', e))
           .finally(() => route.markShown());
       },
-      route.preload?.(),
+      // The tap that asked is painted first; the page's first render then comes in a task of its own.
+      Promise.all([route.preload?.(), afterNextPaint()]).then(() => undefined),
       () => route.markShown(),
     );
   }
@@ -292,7 +297,10 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     route.complete(result);
     if (route instanceof PageRoute) {
       if (wasTopPage)
-        this.onHost((host) => void host.pop().catch((e: unknown) => logger.e('navigation pop failed', e)));
+        this.onHost(
+          (host) => void host.pop().catch((e: unknown) => logger.e('navigation pop failed', e)),
+          afterNextPaint(),
+        );
       else this.removePages(index, 1);
     }
   }
@@ -331,6 +339,18 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
     const top = this.top;
     if (!top) return false;
     if (this.backRefused) return true;
+    // A page still sliding in has not taken over its back yet (a result page's "Close"): the back
+    // waits until it is shown, then follows the page's own rule; further presses meanwhile add nothing.
+    if (top instanceof PageRoute && top.showing) {
+      if (!this.backWaiting.has(top)) {
+        this.backWaiting.add(top);
+        void top.shown.then(() => {
+          this.backWaiting.delete(top);
+          if (this.top === top) void this.maybePop();
+        });
+      }
+      return true;
+    }
     if (top.backOverride) {
       top.backOverride();
       return true;

@@ -97,6 +97,10 @@ describe('ForgotPasswordPage', () => {
     expect(CustomRouter.navigator.stack).toContain(page);
 
     await act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    // SUBMIT's first tap ends a frame after its dialog was drawn; until then it ignores taps.
+    await waitFor(() =>
+      expect(screen.getByTestId('forgot-password-submit')).not.toHaveAttribute('aria-busy'),
+    );
     api.answer(PATH, () => envelope(true));
     await submit();
     expect(await screen.findByTestId('success-dialog')).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { SplashScreenWrapper } from '@/components/splash_screen_wrapper';
 import { TextButtonWidget } from '@/components/text_button_widget';
 import { ProviderWidget } from '@/core/provider/provider_widget';
 import { CustomRouter } from '@/core/route/router_manager';
+import { afterNextPaint } from '@/core/util/after_paint';
 import { FormUtils } from '@/core/util/form_utils';
 import { debugPrint, logger } from '@/core/util/logger';
 import { PageWidget } from '@/core/widget/page_widget';
@@ -35,8 +36,9 @@ function LoginContent({ model }: { model: LoginModel }) {
     const values = FormUtils.getFormValues(form) as unknown as LoginForm;
     return model.login(values.password, values.email).catch((e: unknown) => logger.e('sign-in failed', e));
   });
-  // LOGIN and Enter share one guard: one sign-in at a time, however they are pressed.
-  const login = usePressGuard(() => onLogin());
+  // LOGIN and Enter share one guard: one sign-in at a time, however they are pressed. The press
+  // is painted before the checks and the sign-in run.
+  const login = usePressGuard(() => afterNextPaint().then(() => onLogin()));
 
   const onForgot = () => {
     const values = FormUtils.getFormValues(form) as unknown as Partial<LoginForm>;

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogRoute, PageRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
+import { nextPaint } from '@/test/paint';
 import { DeleteDialog } from './delete_dialog';
 import { RoundedContainer } from './rounded-container';
 import { SimpleButtonSet } from './simple_button_set';
@@ -75,7 +76,7 @@ describe('SimpleButtonSet', () => {
 });
 
 describe('DeleteDialog', () => {
-  function show(onDelete?: () => void) {
+  async function show(onDelete?: () => void) {
     render(<OverlayHost />);
     // Another dialog underneath: Cancel must close only its own.
     act(() => void navigator.push(new DialogRoute(() => <div data-testid="below" />)));
@@ -83,11 +84,13 @@ describe('DeleteDialog', () => {
       <DeleteDialog title="Delete Tiger Prawn?" onDelete={onDelete} close={() => close()} />
     ));
     act(() => void navigator.push(route));
+    // Dialogs are drawn after the next frame.
+    await nextPaint();
     return { route, dialog: screen.getByTestId('delete-dialog') };
   }
 
-  it('without a callback: "Delete" does nothing and the dialog stays; "Cancel" closes only it', () => {
-    const { route, dialog } = show();
+  it('without a callback: "Delete" does nothing and the dialog stays; "Cancel" closes only it', async () => {
+    const { route, dialog } = await show();
     expect(dialog).toHaveTextContent('Delete Tiger Prawn?');
     act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' })));
     expect(navigator.dialogs).toHaveLength(2);
@@ -97,9 +100,9 @@ describe('DeleteDialog', () => {
     expect(screen.getByTestId('below')).toBeInTheDocument();
   });
 
-  it('"Delete" runs the callback and leaves closing to it', () => {
+  it('"Delete" runs the callback and leaves closing to it', async () => {
     const onDelete = vi.fn();
-    const { dialog } = show(onDelete);
+    const { dialog } = await show(onDelete);
     act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' })));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(navigator.dialogs).toHaveLength(2);

@@ -4,6 +4,7 @@ import { drainSnackBars, envelope, refusal, setUpFakeApiEnvironment } from '@/co
 import { UNREADABLE_REPLY } from '@/core/network/service_call';
 import { CustomRouter } from '@/core/route/router_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
+import { nextPaint } from '@/test/paint';
 import { Company } from '@/modules/common/notifications/domain/entity/company';
 import { NotificationService } from '@/modules/common/notifications/domain/service/notification_service';
 import { NotificationsPage } from './notifications_page';
@@ -35,13 +36,15 @@ const field = () => screen.getByTestId('input-container');
 const toggle = () => screen.getByRole('switch', { name: 'Ordering' });
 const paths = () => api.requests().map((r) => `${r.method} ${r.path}`);
 
-function openSheet() {
+async function openSheet() {
   act(() => fireEvent.click(field()));
+  // The sheet is drawn after the next frame.
+  await nextPaint();
   return screen.getByTestId('c-bottom-sheet');
 }
 
 async function choose(name: string) {
-  const sheet = openSheet();
+  const sheet = await openSheet();
   await act(async () => fireEvent.click(within(sheet).getByRole('radio', { name })));
 }
 
@@ -69,7 +72,7 @@ describe('NotificationsPage choosing a company', () => {
     expect(field()).toHaveTextContent('Please select a company');
     expect(screen.queryByTestId('notification-settings')).toBeNull();
 
-    const sheet = openSheet();
+    const sheet = await openSheet();
     expect(sheet).toHaveTextContent('Select a company');
     expect(
       within(sheet)
@@ -116,7 +119,7 @@ describe('NotificationsPage choosing a company', () => {
     await waitFor(() => expect(screen.queryByTestId('companies-loading')).toBeNull());
     expect(field()).toHaveTextContent('Please select a company');
     render(<OverlayHost />);
-    expect(within(openSheet()).queryAllByRole('radio')).toHaveLength(0);
+    expect(within(await openSheet()).queryAllByRole('radio')).toHaveLength(0);
   });
 
   it.each([
@@ -152,7 +155,7 @@ describe('NotificationsPage choosing a company', () => {
     await waitFor(() => expect(screen.queryByTestId('companies-loading')).toBeNull());
     expect(screen.queryByTestId('screen-error')).toBeNull();
     render(<OverlayHost />);
-    expect(within(openSheet()).getAllByRole('radio')).toHaveLength(2);
+    expect(within(await openSheet()).getAllByRole('radio')).toHaveLength(2);
   });
 });
 

@@ -166,6 +166,7 @@ describe('the back key on the stock screens, as the App plugin delivers it', () 
         release();
         expect(await screen.findByTestId('stock-success')).toBeInTheDocument();
         expect(names()).toEqual(['home/tab', screenName, null]);
+        // Pressed at once, while the result page may still be sliding in: it waits for the page.
         await act(async () => plugin.pressBack());
         await waitFor(() => expect(reopened).toHaveLength(1));
         // Its "Close" and nothing else: the result page was not popped as well.

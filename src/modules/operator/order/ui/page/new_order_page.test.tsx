@@ -6,6 +6,7 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { AuthDetails } from '@/core/service/auth_details';
 import { AuthService } from '@/core/service/auth_service';
 import { OverlayHost } from '@/core/widget/overlay_host';
+import { nextPaint } from '@/test/paint';
 import { _getWidth, NewOrderPage } from './new_order_page';
 import { OrderFromTemplate } from './order_from_template';
 
@@ -119,6 +120,8 @@ describe('NewOrderPage', () => {
     const before = CustomRouter.navigator.stack.length;
     fireEvent.click(screen.getByTestId('order-from-template'));
     fireEvent.click(screen.getByTestId('order-from-template'));
+    // The template page is pushed after the next frame; until then another page's push is refused.
+    await nextPaint();
     fireEvent.click(screen.getByTestId('outlet-select'));
     fireEvent.click(screen.getByTestId('outlet-select'));
     // One screen per intent, however quick the taps.

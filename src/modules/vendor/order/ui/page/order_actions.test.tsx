@@ -4,6 +4,7 @@ import { loadingState } from '@/components/loading_spinner';
 import { DialogRoute } from '@/core/route/route';
 import { CustomRouter } from '@/core/route/router_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
+import { nextPaint } from '@/test/paint';
 import { TabNavigatorPageArgs } from '@/modules/common/tab/ui/page/tab_navigator_page';
 import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
 import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
@@ -32,7 +33,11 @@ function renderWithOverlay(view: React.ReactNode) {
   );
 }
 
-beforeEach(() => resetStack('/', 'order/details', 'order/acceptReject'));
+beforeEach(async () => {
+  resetStack('/', 'order/details', 'order/acceptReject');
+  // The pages finish sliding in once a frame is painted; a tap's push is refused until then.
+  await nextPaint();
+});
 afterEach(() => {
   act(() => resetStack());
   vi.restoreAllMocks();

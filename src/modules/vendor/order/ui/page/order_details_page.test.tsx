@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomRouter } from '@/core/route/router_manager';
 import { OverlayHost } from '@/core/widget/overlay_host';
+import { nextPaint } from '@/test/paint';
 import { ReasonEntity } from '@/modules/vendor/order/domain/entity/reason';
 import type { OrderDetail } from '@/modules/vendor/order/domain/entity/order_detail';
 import { OrderService } from '@/modules/vendor/order/domain/service/order_service';
@@ -36,7 +37,11 @@ async function openDetails(o: OrderDetail | null, id: number | null = 42) {
 
 const bottomBar = () => document.querySelector('.page-widget__footer');
 
-beforeEach(() => resetStack('/', 'order/details'));
+beforeEach(async () => {
+  resetStack('/', 'order/details');
+  // The details page finishes sliding in once a frame is painted; a tap's push is refused until then.
+  await nextPaint();
+});
 afterEach(() => {
   act(() => resetStack());
   vi.restoreAllMocks();
