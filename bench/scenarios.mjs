@@ -59,7 +59,13 @@ export async function firstScreen(browser, url, { app, network }) {
       ...(await memory(cdp)),
       longTasks: await longTasks(page, 0, ready),
     };
-    if (!app) figures.tap = await tap(page, page.locator(BLANK_BUTTON));
+    if (!app) {
+      figures.tap = await tap(page, page.locator(BLANK_BUTTON));
+      // The bench's own page scripts (Playwright's, in the page's world and in the world its
+      // locators act from) are now in the blank app's heap too, as in the app's once signed in
+      // through the form: the signed-in heap is weighed against this.
+      figures.heapAfterTap = (await memory(cdp)).heap;
+    }
     return figures;
   } finally {
     await context.close();
@@ -640,6 +646,19 @@ export async function stockTake(browser, url, api, count = 500) {
     await tap(page, topPage(page).getByText('+ New', { exact: true }));
     await untilAfterTap(page, navShows, { selector: '[data-testid=editor-search]', depth: 2 });
     await tap(page, topPage(page).getByTestId('stock-chip-Full Inventory'));
+    // "Search" asks for the take's scope first: a month, a category and a group (the seeded replies
+    // answer whatever is chosen).
+    await requests.quiet();
+    for (const [field, option] of [
+      ['field-month', 'March'],
+      ['field-category', 'Vegetables'],
+      ['field-group', 'Leafy Greens'],
+    ]) {
+      await topPage(page).getByTestId(field).click();
+      const sheet = page.getByTestId('c-bottom-sheet');
+      await sheet.getByText(option, { exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
     // The editor has its outlet and option lists by then.
     await requests.quiet();
     await settle(page);
