@@ -1,6 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type Fault, type TestApi } from './fixtures';
-import { ACCOUNTS, openVendor, pullToRefresh, SIZES, startSignedIn, visiblePage } from './support';
+import {
+  ACCOUNTS,
+  openVendor,
+  pullToRefresh,
+  SIZES,
+  startSignedIn,
+  tapsSettled,
+  visiblePage,
+} from './support';
 
 // Every list and load of the app under one failure rule: a failed first load is the error state
 // with Retry, a failed refresh keeps what is shown and says so, and the user is told what failed
@@ -298,6 +306,8 @@ const screens: Screen[] = [
       await page.getByTestId('tab-Stocks').click();
       await visiblePage(page).getByText('+ New').click();
       await expect(visiblePage(page).getByTestId('stock-outlet-row')).toContainText('Selera Kampung Bangsar');
+      // A tap on the editor while it still slides in is not taken.
+      await tapsSettled(page);
     },
     enter: ({ page }) => visiblePage(page).getByTestId('stock-outlet-row').click(),
     content: (page) => visiblePage(page).getByTestId('stock-outlet'),

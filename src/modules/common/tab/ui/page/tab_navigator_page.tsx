@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { ButtonWidget } from '@/components/button_widget';
 import { showCustomDialog } from '@/components/dialog';
 import { SplashScreenWrapper } from '@/components/splash_screen_wrapper';
@@ -13,6 +13,7 @@ import { CustomRouter } from '@/core/route/router_manager';
 import { AuthService } from '@/core/service/auth_service';
 import { PlatformUtils } from '@/core/util/platform_utils';
 import { ErrorBoundary } from '@/core/widget/error_boundary';
+import { afterNextPaint } from '@/core/util/after_paint';
 import { prefetchScreenModules, whenIdle } from '@/core/widget/screen_module';
 import { AccountPage } from '@/modules/common/account/ui/page/account_page';
 import { TabProvider } from '@/modules/common/tab/ui/widget/tab_provider';
@@ -130,6 +131,9 @@ export function TabNavigatorPage({ args }: { args?: TabNavigatorPageArgs | null 
   const [items] = useState(() => tabItems(isVendor, args));
   const [models] = useState(() => items.map(() => new ScrollControllerModel()));
   const [current, setCurrent] = useState(() => args?.tabIndex ?? 0);
+  // The tab bar follows a tap at once; the tab's page is drawn once that press has been painted.
+  const [selected, setSelected] = useState(current);
+  const lastTap = useRef(0);
 
   // Once the shell's start is over, the rest of the role's screens, so that no first visit of one
   // waits for the network; the other role's never come.
@@ -161,32 +165,42 @@ export function TabNavigatorPage({ args }: { args?: TabNavigatorPageArgs | null 
   const canOrder = authModel.hasPermission(ORDER_PERMISSION);
   const onTap = (i: number) => {
     if (items[i].label === 'New Order' && !canOrder) return;
-    setCurrent(i);
+    setSelected(i);
+    const tap = ++lastTap.current;
+    void afterNextPaint().then(() => {
+      if (tap === lastTap.current) setCurrent(i);
+    });
   };
 
-  const item = items[current] ?? items[0];
+  // Built once per tab shown: the tab bar's own redraws leave the page alone.
+  const page = useMemo(() => {
+    const item = items[current] ?? items[0];
+    return (
+      <div className="tab-shell__page ion-page" key={current}>
+        <ErrorBoundary>
+          <Suspense fallback={null}>
+            <TabProvider page={item.page()} model={models[current]} />
+          </Suspense>
+        </ErrorBoundary>
+      </div>
+    );
+  }, [items, models, current]);
   return (
     <SplashScreenWrapper startIndex={args ? args.splashIndex : null}>
       <div className="tab-shell">
-        <div className="tab-shell__page ion-page" key={current}>
-          <ErrorBoundary>
-            <Suspense fallback={null}>
-              <TabProvider page={item.page()} model={models[current]} />
-            </Suspense>
-          </ErrorBoundary>
-        </div>
+        {page}
         <nav className="tab-bar" role="tablist">
           {items.map((it, i) => (
             <button
               key={it.label}
               type="button"
               role="tab"
-              aria-selected={i === current}
-              className={`tab-bar__item${i === current ? ' tab-bar__item--active' : ''}`}
+              aria-selected={i === selected}
+              className={`tab-bar__item${i === selected ? ' tab-bar__item--active' : ''}`}
               onClick={() => onTap(i)}
               data-testid={`tab-${it.label}`}
             >
-              {ImageHelper.getTabImage(i === current ? it.activeIcon : it.icon, iconFolder, {
+              {ImageHelper.getTabImage(i === selected ? it.activeIcon : it.icon, iconFolder, {
                 width: 24,
                 height: 24,
               })}
