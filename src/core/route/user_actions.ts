@@ -59,6 +59,11 @@ export class UserActions extends ChangeNotifier {
     return false;
   }
 
+  /** Whether a tap's own handler runs right now (not a reply that came later). */
+  get inTapHandler(): boolean {
+    return this.collecting !== null;
+  }
+
   /** Whether any tap's action is under way. */
   get anyOpen(): boolean {
     return this.open.size > 0;

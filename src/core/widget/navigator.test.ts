@@ -242,6 +242,30 @@ describe('CustomNavigator', () => {
     expect(host.pages.map((p) => p.name)).toEqual(['/', 'order/details', 'order/print']);
   });
 
+  it('a page a reply pushes while another is still sliding in is shown after it, not refused', async () => {
+    const { nav, host } = await navigatorWith('/');
+    let arrive!: () => void;
+    const chunk = new Promise<void>((resolve) => (arrive = resolve));
+    const summary = new PageRoute(
+      () => null,
+      { name: 'a/x' },
+      'ios',
+      () => chunk,
+    );
+    // The tap that opened the summary is still under way; the next tap's reply pushes its result.
+    userActions.run({}, () => nav.push(summary));
+    let reply!: () => void;
+    const answered = new Promise<void>((resolve) => (reply = resolve));
+    const result = named({ name: 'b/y' });
+    userActions.run({}, () => answered.then(() => nav.push(result)));
+    reply();
+    await answered;
+    expect(names(nav)).toEqual(['/', 'a/x', 'b/y']);
+    arrive();
+    await result.shown;
+    expect(host.pages.map((p) => p.name)).toEqual(['/', 'a/x', 'b/y']);
+  });
+
   it('a page the user swiped away is dropped from the mirror once Ionic reports the change', async () => {
     const { nav, host } = await navigatorWith('/', 'a/x');
     await nav.reconcile();

@@ -202,7 +202,9 @@ export class CustomNavigator<M extends object = Record<string, unknown>> {
    */
   push<T = unknown>(route: AppRoute<T>): Promise<T | null> {
     if (route instanceof PageRoute) {
-      if (userActions.anyOpen && this.pageRoutes.some((r) => r.showing)) {
+      // Only a tap's own screen is refused: a page a reply pushes is that tap's outcome, and waits
+      // behind the page still sliding in.
+      if (userActions.inTapHandler && this.pageRoutes.some((r) => r.showing)) {
         logger.d('push refused: another page is being pushed');
         route.complete(null);
         return route.popped;
