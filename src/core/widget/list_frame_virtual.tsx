@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -82,7 +83,7 @@ const Row = memo(function Row({
 });
 
 export function VirtualRows<T>({
-  rows,
+  rows: givenRows,
   itemKey,
   itemBuilder,
   rowHeight = ESTIMATED_ROW_PX,
@@ -99,6 +100,9 @@ export function VirtualRows<T>({
    */
   overscan?: number;
 }) {
+  // Rows that arrive (a page loaded) are drawn in a render React may pause between rows, so the
+  // reply's task stays short and a scroll meanwhile is not held up.
+  const rows = useDeferredValue(givenRows);
   const ref = useRef<HTMLDivElement>(null);
   const scrollElement = useContentScrollElement(ref);
   // Where the list starts inside the scrolled content (below the page's own headers).
