@@ -52,6 +52,21 @@ async function navigatorWith(...stack: (string | null)[]) {
   return { nav, host };
 }
 
+/** A page whose chunk arrives when `arrive` is called. */
+function pageWithChunk(name: string) {
+  let arrive!: () => void;
+  const chunk = new Promise<void>((resolve) => (arrive = resolve));
+  return {
+    route: new PageRoute(
+      () => null,
+      { name },
+      'ios',
+      () => chunk,
+    ),
+    arrive,
+  };
+}
+
 describe('CustomNavigator', () => {
   it.each([
     {
@@ -213,14 +228,7 @@ describe('CustomNavigator', () => {
 
   it('hands a page to Ionic once its chunk has arrived, the old page staying till then; meanwhile a second push and back are refused', async () => {
     const { nav, host } = await navigatorWith('/');
-    let arrive!: () => void;
-    const chunk = new Promise<void>((resolve) => (arrive = resolve));
-    const details = new PageRoute(
-      () => null,
-      { name: 'order/details' },
-      'ios',
-      () => chunk,
-    );
+    const { route: details, arrive } = pageWithChunk('order/details');
     userActions.run({}, () => nav.push(details));
     // A second tap's screen, while the first is still on its way: refused, its future done.
     let second: Promise<unknown> = Promise.resolve();
@@ -244,14 +252,7 @@ describe('CustomNavigator', () => {
 
   it('a page a reply pushes while another is still sliding in is shown after it, not refused', async () => {
     const { nav, host } = await navigatorWith('/');
-    let arrive!: () => void;
-    const chunk = new Promise<void>((resolve) => (arrive = resolve));
-    const summary = new PageRoute(
-      () => null,
-      { name: 'a/x' },
-      'ios',
-      () => chunk,
-    );
+    const { route: summary, arrive } = pageWithChunk('a/x');
     // The tap that opened the summary is still under way; the next tap's reply pushes its result.
     userActions.run({}, () => nav.push(summary));
     let reply!: () => void;
