@@ -146,7 +146,9 @@ test('Place Order sends the ticked vendors with their dates and notes; the succe
 test('"New Order" reopens the shell on the New Order tab', async ({ page, request }) => {
   await openSummary(page, request);
   await page.getByTestId('place-order').click();
-  await page.getByText('New Order', { exact: true }).last().click();
+  // The success page's own button, not the tab under it (the page comes once the order is placed).
+  await expect(visiblePage(page).getByText('Successful placed this order', { exact: false })).toBeVisible();
+  await visiblePage(page).getByText('New Order', { exact: true }).click();
   await expect(page.locator('nav.tab-bar').getByRole('tab', { selected: true })).toHaveText('New Order');
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
