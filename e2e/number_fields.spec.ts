@@ -2,12 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   ACCOUNTS,
-  openApp,
+  openOrder,
+  openVendor,
   postedBodies,
-  sessionFor,
   shot,
   SIZES,
-  skipSplash,
   startSignedIn,
   visiblePage,
 } from './support';
@@ -80,15 +79,8 @@ test('the cart\'s "Quantity" dialog refuses what it cannot send and sends a larg
 
 // Seed order 2420 is Accepted, with "Drinking Water" 8 x RM 12.50 (line 900211).
 async function openWaterLine(page: Page, request: APIRequestContext): Promise<void> {
-  await openApp(page, {}, await sessionFor(request, ACCOUNTS.vendor));
-  await skipSplash(page);
-  await page.getByTestId('tab-Order').click();
-  await visiblePage(page).getByTestId('order-page').getByTestId('order-tab-1').click();
-  await visiblePage(page)
-    .getByTestId('order-item')
-    .filter({ hasText: 'PO-202612DD02420' })
-    .getByTestId('order-item-open')
-    .click();
+  await openVendor(page, request);
+  await openOrder(page, 'PO-202612DD02420', 1);
   await visiblePage(page)
     .getByTestId('order-line')
     .filter({ hasText: 'Drinking Water' })

@@ -126,8 +126,10 @@ export async function expectTabs(page: Page, labels: string[]): Promise<void> {
 
 /** The mirrored navigation stack is not visible; the top page is the last .ion-page not hidden. */
 /** Waits until every tap's outcome is on screen: a page that slides in takes taps once it is shown. */
-export async function tapsSettled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.appPorts?.tapsSettled?.() ?? false)).toBe(true);
+export async function tapsSettled(page: Page, timeout?: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.appPorts?.tapsSettled?.() ?? false), { timeout })
+    .toBe(true);
 }
 
 export function visiblePage(page: Page) {

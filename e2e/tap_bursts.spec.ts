@@ -1,6 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, type TestApi } from './fixtures';
-import { ACCOUNTS, openOrder, openOrderingSwitch, openVendor, startSignedIn, visiblePage } from './support';
+import {
+  ACCOUNTS,
+  openOrder,
+  openOrderingSwitch,
+  openVendor,
+  startSignedIn,
+  tapsSettled,
+  visiblePage,
+} from './support';
 
 // Every control of the app that sends or pushes, tapped as impatient users tap: ten taps in one
 // task, and ten taps 20 ms apart (each landing where the control was, on whatever is on top by
@@ -379,14 +387,12 @@ async function tapTen(control: Locator, gapMs: number): Promise<void> {
 const signature = (r: LoggedRequest) =>
   `${r.method} ${r.path}?${JSON.stringify(r.query)} ${JSON.stringify(r.body ?? null)}`;
 
-const settled = (page: Page) => page.evaluate(() => window.appPorts?.tapsSettled?.() ?? false);
-
 for (const c of CASES) {
   for (const mode of MODES) {
     test(`${c.name}: ${mode.taps}, the reply ${mode.reply}`, async ({ page, request, api }) => {
       const control = await c.reach(page, request, api);
       await expect(control).toBeVisible();
-      await expect.poll(() => settled(page)).toBe(true);
+      await tapsSettled(page);
       const pagesBefore = await pages(page).count();
       const dialogsBefore = await dialogs(page).count();
       const url = page.url();
@@ -409,7 +415,7 @@ for (const c of CASES) {
         expect(await pages(page).count()).toBe(pagesBefore);
         expect(page.url()).toBe(url);
       }
-      await expect.poll(() => settled(page), { timeout: 10_000 }).toBe(true);
+      await tapsSettled(page, 10_000);
       await api.clearFaults();
 
       const sent = await api.requests();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type TestApi } from './fixtures';
-import { ACCOUNTS, openApp, sessionFor, skipSplash, visiblePage } from './support';
+import { openOrder, openVendor, visiblePage } from './support';
 
 // Seed order 2420 is Accepted, with "Drinking Water" 8 x RM 12.50 (line 900211).
 const ORDER = 'PO-202612DD02420';
@@ -11,16 +11,8 @@ const water = (page: Page) =>
   visiblePage(page).getByTestId('order-line').filter({ hasText: 'Drinking Water' });
 
 async function openWaterLine(page: Page, request: APIRequestContext): Promise<void> {
-  await openApp(page, {}, await sessionFor(request, ACCOUNTS.vendor));
-  await skipSplash(page);
-  await page.getByTestId('tab-Order').click();
-  await visiblePage(page).getByTestId('order-page').getByTestId('order-tab-1').click();
-  await visiblePage(page)
-    .getByTestId('order-item')
-    .filter({ hasText: ORDER })
-    .getByTestId('order-item-open')
-    .click();
-  await expect(visiblePage(page).getByTestId('order-details-header')).toContainText(ORDER);
+  await openVendor(page, request);
+  await openOrder(page, ORDER, 1);
 }
 
 async function openDialog(page: Page): Promise<void> {
