@@ -22,6 +22,8 @@ test('account page: who is signed in and the version; Logout goes to login with 
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByTestId('login-email')).toBeVisible();
   await expect(page.getByTestId('login-email')).toHaveValue('');
+  // The tab shell leaves once the login screen has slid in; then only the login screen is there.
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await expect(page.getByTestId('splash-screen')).toBeHidden();
   await page.clock.runFor(1000);
   expect((await api.requests()).length).toBe(before);

@@ -41,6 +41,8 @@ async function openSample(
   await page.evaluate(() => document.fonts.ready);
   // The page has slid all the way in.
   await expect.poll(async () => (await visiblePage(page).getByTestId(shows).boundingBox())?.x).toBe(0);
+  // And its transition is over (the home beneath hidden), so gestures are taken.
+  await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
 }
 
 /** A finger drawn across the box at its middle height, from one fraction of its width to another. */
