@@ -546,7 +546,7 @@ export async function catalogue(browser, url, api, count = 500) {
     await settle(page, 500);
 
     // A row near the end that is not in the cart yet, in the middle of the screen.
-    let index = count - 10;
+    let index = count - 5;
     while (index < count - 1 && rows[index].cartItemId !== null) index++;
     // The scroll back left the list at its top: to the end, where that row is drawn.
     await page

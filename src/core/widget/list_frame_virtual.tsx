@@ -20,8 +20,11 @@ export const VIRTUAL_FROM = 60;
 
 /** A row's height before it was measured, unless the list gives its own. */
 export const ESTIMATED_ROW_PX = 120;
-/** Rows drawn beyond each edge of the screen, so a quick scroll does not show gaps. */
-const OVERSCAN = 6;
+/**
+ * Rows drawn beyond each edge of the screen, so a quick scroll does not show gaps. No more: a jump
+ * to the end draws them all anew in one frame, and each costs its layout there.
+ */
+const OVERSCAN = 4;
 
 /** The scrolling box of the IonContent around `ref`; null until Ionic has made it. */
 function useContentScrollElement(ref: RefObject<HTMLElement | null>): HTMLElement | null {
