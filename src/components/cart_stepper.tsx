@@ -151,22 +151,16 @@ export interface CartStepperProps {
 }
 
 /**
- * The steps' circled minus and plus (the outline icons of the icon set), drawn in place: an icon
- * element costs a shadow root and a parse of its picture for each one, twice a row of a long list.
+ * The steps' circled minus and plus (the outline icons of the icon set), painted as a mask of one
+ * element: an icon element costs a shadow root, and an inline picture a tree of its own and a parse
+ * of its paths, for each one, twice a row of a long list.
  */
 function StepIcon({ plus }: { plus: boolean }) {
   return (
-    <svg className="cart-stepper__icon" viewBox="0 0 512 512" aria-hidden="true">
-      <path
-        d="M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z"
-        strokeMiterlimit={10}
-      />
-      <path
-        d={plus ? 'M256 176v160M336 256H176' : 'M336 256H176'}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <span
+      className={`cart-stepper__icon cart-stepper__icon--${plus ? 'plus' : 'minus'}`}
+      aria-hidden="true"
+    />
   );
 }
 
