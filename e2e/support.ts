@@ -124,7 +124,6 @@ export async function expectTabs(page: Page, labels: string[]): Promise<void> {
   await expect(page.locator('nav.tab-bar').getByRole('tab')).toHaveText(labels);
 }
 
-/** The mirrored navigation stack is not visible; the top page is the last .ion-page not hidden. */
 /** Waits until every tap's outcome is on screen: a page that slides in takes taps once it is shown. */
 export async function tapsSettled(page: Page, timeout?: number): Promise<void> {
   await expect
@@ -132,6 +131,7 @@ export async function tapsSettled(page: Page, timeout?: number): Promise<void> {
     .toBe(true);
 }
 
+/** The mirrored navigation stack is not visible; the top page is the last .ion-page not hidden. */
 export function visiblePage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
