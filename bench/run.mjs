@@ -12,6 +12,7 @@ import path from 'node:path';
 import { buildServer } from '../server/src/app.ts';
 import { CPU_SLOWDOWN, launch } from './browser.mjs';
 import {
+  barestSignedInQuiet,
   catalogue,
   firstScreen,
   longList,
@@ -56,13 +57,19 @@ function build(args) {
 const withBlank = only.has('first');
 console.log(`Building the app${withBlank ? ' and the blank app' : ''}…`);
 build(['--mode', 'sample', '--outDir', path.join(out, 'app'), '--emptyOutDir']);
-if (withBlank) build(['--config', 'bench/reference/vite.config.ts']);
+if (withBlank) {
+  build(['--config', 'bench/reference/vite.config.ts']);
+  build(['--config', 'bench/reference/vite.config.ts', '--mode', 'signed-in']);
+}
 
 const sample = buildServer({ testMode: true });
 await sample.listen({ port: ports[0], host: '127.0.0.1' });
 const apiOrigin = `http://127.0.0.1:${sample.server.address().port}`;
 const appSite = await serve(path.join(out, 'app'), { api: apiOrigin, port: ports[1] });
-const refSite = withBlank ? await serve(path.join(out, 'reference'), { port: ports[2] }) : null;
+// The barest signed-in app under it signs in against the sample API.
+const refSite = withBlank
+  ? await serve(path.join(out, 'reference'), { api: apiOrigin, port: ports[2] })
+  : null;
 const api = sampleApi(apiOrigin);
 const browser = await launch();
 const chromium = browser.version();
@@ -106,6 +113,10 @@ try {
     if (only.has('flow')) {
       await measure('flow.', 'app', () => vendorFlow(browser, app));
       await measure('vendorQuiet.', 'app', () => signedInQuiet(browser, app, api, 'vendor'));
+      if (refSite) {
+        const barest = refSite.url + '/signed-in/signed_in.html';
+        await measure('barestQuiet.', 'app', () => barestSignedInQuiet(browser, barest));
+      }
     }
     if (only.has('operator')) {
       await measure('operator.', 'app', () => operatorFlow(browser, app, api));
@@ -201,6 +212,18 @@ const ROWS = [
     'MB',
     'packaged.heapAfterTap',
   ],
+  [
+    'barestQuiet.heap',
+    'not this app: the barest signed-in Ionic app (bench/reference/signed_in.tsx), the same once quiet',
+    'MB',
+    'packaged.heapAfterTap',
+  ],
+  [
+    'vendorQuiet.heap',
+    'the same for this app, against the barest signed-in Ionic app (in the blank app’s column)',
+    'MB',
+    'app:barestQuiet.heap',
+  ],
   ['vendorQuiet.lateJs', 'JS fetched after the tab shell was shown (gzip)', 'kB'],
   ['vendorQuiet.lateCss', 'CSS fetched after the tab shell was shown (gzip)', 'kB'],
   ['Signed in as the operator (packaged): New Order, a stepper "+", View Cart, back'],
@@ -281,6 +304,7 @@ const SCENARIO_OF = {
   packaged: 'first',
   flow: 'flow',
   vendorQuiet: 'flow',
+  barestQuiet: 'flow',
   operator: 'operator',
   operatorQuiet: 'operator',
   list: 'list',
@@ -302,7 +326,9 @@ for (const [key, label, unit, refKey] of ROWS) {
     continue;
   }
   const app = stats(samples[key]?.app ?? []);
-  const ref = stats(samples[refKey ?? key]?.ref ?? []);
+  // "app:key" weighs a figure against another of the app's column.
+  const [refSide, refName] = refKey?.startsWith('app:') ? ['app', refKey.slice(4)] : ['ref', refKey ?? key];
+  const ref = stats(samples[refName]?.[refSide] ?? []);
   const ratio = app && ref && ref.median > 0 ? app.median / ref.median : null;
   figures.push({ key, label, shownIn: unit, app, ref, refKey: refKey ?? (ref ? key : null), ratio });
   table.push([`  ${label}`, spread(app, unit), spread(ref, unit), ratio === null ? '' : ratio.toFixed(2)]);

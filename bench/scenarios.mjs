@@ -187,6 +187,31 @@ export async function signedInQuiet(browser, url, api, role) {
   }
 }
 
+/**
+ * The barest signed-in Ionic app (`bench/reference/signed_in.tsx`) signed in as the vendor through
+ * its form and left as quiet as the app's: its JS heap after GC, what signing in costs on this stack
+ * before any of the app's own code.
+ */
+export async function barestSignedInQuiet(browser, url) {
+  const { context, page, cdp } = await openPhone(browser, url, {
+    network: 'packaged',
+    marks: { ready: LOGIN },
+  });
+  try {
+    await marksOf(page, ['ready']);
+    // Ionic's own fields, with the native input inside.
+    await page.locator(`${LOGIN} input`).fill(VENDOR.username);
+    await page.locator('[data-testid=login-password] input').fill(VENDOR.password);
+    await tap(page, page.getByTestId('login-button'));
+    await untilAfterTap(page, navShows, { selector: homeOf(VENDOR), depth: null });
+    await requestsOf(cdp).quiet(3000);
+    await settle(page, 500);
+    return { heap: (await memory(cdp)).heap };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The sample server's control surface, and its API as the user signed in last (the vendor by default). */
 export function sampleApi(origin) {
   let token = null;
