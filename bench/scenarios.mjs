@@ -75,16 +75,19 @@ export async function firstScreen(browser, url, { app, network }) {
 /** The tab the user's shell shows once signed in. */
 const homeOf = (user) => (user === VENDOR ? '[data-testid=tab-Order]' : '[data-testid="tab-New Order"]');
 
+/** A form field by its test id: the app's own fields are the input itself. */
+const appField = (page, id) => page.getByTestId(id);
+
 /**
  * Opens the login form (past its splash) and signs in as `user` through it, as a user does: the
  * Sign in tap, and the press to the tab shell shown.
  */
-async function signInThroughForm(browser, url, user, cpu) {
+async function signInThroughForm(browser, url, user, cpu, field = appField) {
   const opened = await openPhone(browser, url, { network: 'packaged', cpu, marks: { ready: LOGIN } });
   const { page } = opened;
   await marksOf(page, ['ready']);
-  await page.getByTestId('login-email').fill(user.username);
-  await page.getByTestId('login-password').fill(user.password);
+  await field(page, 'login-email').fill(user.username);
+  await field(page, 'login-password').fill(user.password);
   const signInTap = await tap(page, page.getByTestId('login-button'));
   const signIn = await untilAfterTap(page, navShows, { selector: homeOf(user), depth: null });
   return { ...opened, signInTap, signIn };
@@ -169,9 +172,7 @@ export async function signedInQuiet(browser, url, api, role) {
   const { context, page, cdp, signIn } = await signInThroughForm(browser, url, user);
   try {
     const shown = await page.evaluate((signIn) => window.__bench.down + signIn, signIn);
-    await requestsOf(cdp).quiet(3000);
-    await settle(page, 500);
-    const { heap, nodes } = await memory(cdp);
+    const { heap, nodes } = await quietMemory(page, cdp);
     const late = await page.evaluate((shown) => {
       const sum = { js: 0, css: 0 };
       for (const e of performance.getEntriesByType('resource')) {
@@ -193,23 +194,21 @@ export async function signedInQuiet(browser, url, api, role) {
  * before any of the app's own code.
  */
 export async function barestSignedInQuiet(browser, url) {
-  const { context, page, cdp } = await openPhone(browser, url, {
-    network: 'packaged',
-    marks: { ready: LOGIN },
-  });
+  // Ionic's own fields, with the native input inside.
+  const ionicField = (page, id) => page.locator(`[data-testid=${id}] input`);
+  const { context, page, cdp } = await signInThroughForm(browser, url, VENDOR, undefined, ionicField);
   try {
-    await marksOf(page, ['ready']);
-    // Ionic's own fields, with the native input inside.
-    await page.locator(`${LOGIN} input`).fill(VENDOR.username);
-    await page.locator('[data-testid=login-password] input').fill(VENDOR.password);
-    await tap(page, page.getByTestId('login-button'));
-    await untilAfterTap(page, navShows, { selector: homeOf(VENDOR), depth: null });
-    await requestsOf(cdp).quiet(3000);
-    await settle(page, 500);
-    return { heap: (await memory(cdp)).heap };
+    return { heap: (await quietMemory(page, cdp)).heap };
   } finally {
     await context.close();
   }
+}
+
+/** Memory (as `memory`) once no request has been made for 3 s, which covers what is fetched once idle. */
+async function quietMemory(page, cdp) {
+  await requestsOf(cdp).quiet(3000);
+  await settle(page, 500);
+  return memory(cdp);
 }
 
 /** The sample server's control surface, and its API as the user signed in last (the vendor by default). */
